@@ -1,0 +1,23 @@
+import { useRouter } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+
+import { logout } from '@/auth/store/auth';
+import { useAppDispatch } from '@/store';
+
+import { setUnauthorizedHandler, setupApiInterceptors } from './client';
+
+/** Installs the REST client's rules and the session-expiry handler: sign out, then the driver login. */
+export function ApiInterceptorProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+
+  useEffect(() => {
+    setupApiInterceptors();
+    setUnauthorizedHandler(async () => {
+      await dispatch(logout());
+      router.replace('/(auth)/login');
+    });
+  }, [dispatch, router]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,92 @@
+// The one REST client of the app, and the two rules that sit on it: the bearer token on requests
+// to the service, and the session-expiry check on failed answers.
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { env } from '@/config/env';
+
+import { readSessionToken } from './sessionToken';
+import type { ApiErrorBody, ApiFailure } from './types';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Never send the bearer token with this request (the service's public calls). */
+    noAuth?: boolean;
+    /** Accepted for callers that pass it; the client does not read it. */
+    requireAuth?: boolean;
+  }
+  interface InternalAxiosRequestConfig {
+    /** Set by the request rule when the request went out carrying the session token. */
+    sentWithToken?: boolean;
+  }
+}
+
+export const apiClient = axios.create({
+  baseURL: `${env.apiUrl}/`,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+const SESSION_ENDED_MESSAGES = new Set(['Invalid JWT Token', 'Expired JWT Token', 'Invalid credentials.']);
+
+/** True when an error answer's body says the session has ended. */
+export function isSessionEndedBody(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false;
+  const { code, message } = body as ApiErrorBody;
+  return code === 401 && typeof message === 'string' && SESSION_ENDED_MESSAGES.has(message);
+}
+
+function goesToService(config: InternalAxiosRequestConfig): boolean {
+  const base = apiClient.defaults.baseURL ?? '';
+  return !!base && apiClient.getUri(config).startsWith(base);
+}
+
+let unauthorizedHandler: (() => unknown) | null = null;
+let installed = false;
+
+export function setUnauthorizedHandler(handler: () => unknown): void {
+  unauthorizedHandler = handler;
+}
+
+async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const token = await readSessionToken();
+  if (!config.noAuth && token && goesToService(config)) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.sentWithToken = true;
+  }
+  return config;
+}
+
+function checkSessionEnded(error: unknown): Promise<never> {
+  if (axios.isAxiosError(error)) {
+    // Only a request that carried a token can end a session: a sign-in refused with
+    // "Invalid credentials." has no session to end.
+    const carriedToken = (error.config as InternalAxiosRequestConfig | undefined)?.sentWithToken === true;
+    if (carriedToken && isSessionEndedBody(error.response?.data) && unauthorizedHandler) {
+      void Promise.resolve()
+        .then(() => unauthorizedHandler?.())
+        .catch(() => undefined);
+    }
+  }
+  return Promise.reject(error);
+}
+
+/** Installs the request and response rules once; later calls do nothing. */
+export function setupApiInterceptors(): void {
+  if (installed) return;
+  installed = true;
+  apiClient.interceptors.request.use(addBearer);
+  apiClient.interceptors.response.use((response: AxiosResponse) => response, checkSessionEnded);
+}
+
+/** Builds the failure record that some actions attach when they reject. */
+export function toApiFailure(error: unknown): ApiFailure {
+  if (error instanceof AxiosError) {
+    const data = error.response?.data;
+    return {
+      status: error.response?.status,
+      data,
+      message: error.message,
+      raw: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
+    };
+  }
+  return { message: error instanceof Error ? error.message : String(error) };
+}

@@ -1,0 +1,3 @@
+import { createArea } from '@/store/createArea';
+
+export const driverArea = createArea('driver', { list: false as false | unknown[] });

@@ -1,0 +1,3 @@
+import { createArea } from '@/store/createArea';
+
+export const gateArea = createArea('gate', { list: false as false | unknown[] });

@@ -1,0 +1,28 @@
+import { join } from 'node:path';
+
+import { assert, openApp } from './harness.mjs';
+
+export default [
+  {
+    name: 'a cold start with nothing stored lands on the welcome screen',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      const app = await openApp({ executablePath, webUrl });
+      try {
+        await app.page.getByText('Welcome', { exact: true }).waitFor({ timeout: 30000 });
+        console.log(`    first screen after ${Date.now() - app.startedAt} ms`);
+        await app.page.waitForURL((url) => url.pathname === '/splash', { timeout: 10000 });
+
+        // Give the start-up requests time to arrive, then look at what the service received.
+        await app.page.waitForTimeout(500);
+        const requests = (await control.requests()).filter((r) => r.path === 'config/mobile');
+        assert(requests.length === 1, `expected one config/mobile request, got ${requests.length}`);
+        assert(requests[0].method === 'GET', `config/mobile was sent as ${requests[0].method}`);
+        assert(!('authorization' in requests[0].headers), 'config/mobile carried an Authorization header');
+        await app.page.screenshot({ path: join(artifacts, 'cold-start.png') });
+        assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
+      } finally {
+        await app.close();
+      }
+    },
+  },
+];

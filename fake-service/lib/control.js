@@ -1,0 +1,89 @@
+// The control interface tests drive the service with: in process, and over HTTP under /__control/.
+const { createState, mergeDeep } = require('./state');
+const { issueToken, expireToken } = require('./tokens');
+
+const CONTROL_PREFIX = '__control';
+
+/**
+ * Every command once: its HTTP form and how an HTTP body maps to the call and back.
+ * `toBody` turns the call's arguments into the POST body; `run` calls the command with that body.
+ */
+const COMMANDS = {
+  reset: { method: 'POST', path: 'reset', toBody: () => ({}), run: (c) => c.reset() },
+  seed: { method: 'POST', path: 'seed', toBody: (partial) => partial, run: (c, body) => c.seed(body) },
+  script: { method: 'POST', path: 'script', toBody: (script) => script, run: (c, body) => c.script(body) },
+  requests: { method: 'GET', path: 'requests', run: (c) => c.requests() },
+  clearRequests: { method: 'POST', path: 'clear-requests', toBody: () => ({}), run: (c) => c.clearRequests() },
+  state: { method: 'GET', path: 'state', run: (c) => c.state() },
+  push: {
+    method: 'POST',
+    path: 'push',
+    toBody: (frame, { userId } = {}) => ({ frame, userId }),
+    run: (c, { frame, userId }) => c.push(frame, { userId }),
+  },
+  liveClients: { method: 'GET', path: 'live-clients', run: (c) => c.liveClients() },
+  liveFrames: { method: 'GET', path: 'live-frames', run: (c) => c.liveFrames() },
+  issueToken: {
+    method: 'POST',
+    path: 'issue-token',
+    toBody: (userId) => ({ userId }),
+    run: (c, { userId }) => c.issueToken(userId),
+  },
+  expireToken: {
+    method: 'POST',
+    path: 'expire-token',
+    toBody: (token) => ({ token }),
+    run: (c, { token }) => c.expireToken(token),
+  },
+};
+
+/** The in-process control of one running service. */
+function createControl(service) {
+  return {
+    /** Back to the seed the service started with: data, tokens, scripts and all records. */
+    reset() {
+      service.state = createState(service.seed);
+      service.scripts.clear();
+      service.requests.length = 0;
+      service.live.resetRecords();
+    },
+    /** Merges data into the current state (objects merge, lists and values replace). */
+    seed(partial) {
+      mergeDeep(service.state, partial);
+    },
+    /** @param {import('./scripts').Script} script */
+    script(script) {
+      service.scripts.add(script);
+    },
+    requests: () => structuredClone(service.requests),
+    clearRequests() {
+      service.requests.length = 0;
+    },
+    /** A copy of the current data, for checks on what a request changed. */
+    state: () => structuredClone(service.state),
+    push: (frame, { userId } = {}) => service.live.push(frame, { userId }),
+    liveClients: () => service.live.clients(),
+    liveFrames: () => service.live.frames(),
+    issueToken: (userId) => issueToken(service.state, userId),
+    expireToken: (token) => expireToken(service.state, token),
+  };
+}
+
+/**
+ * Runs a control command named by its HTTP path; the answer body is the JSON of its result.
+ * @returns {Promise<import('./envelope').Answer>}
+ */
+async function handleControlRequest(control, method, path, body) {
+  const entry = Object.entries(COMMANDS).find(([, command]) => command.path === path);
+  if (!entry) return { status: 404, body: { error: `Unknown control command ${path}` } };
+  const [, command] = entry;
+  if (command.method !== method) return { status: 405, body: { error: `${path} takes ${command.method}` } };
+  try {
+    const result = await command.run(control, body ?? {});
+    return { status: 200, body: result === undefined ? null : result };
+  } catch (error) {
+    return { status: 400, body: { error: error.message } };
+  }
+}
+
+module.exports = { CONTROL_PREFIX, COMMANDS, createControl, handleControlRequest };

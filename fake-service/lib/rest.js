@@ -1,0 +1,91 @@
+// The REST side: CORS, the request log, scripted answers, the route table and the token guard.
+const http = require('node:http');
+const { authorize } = require('./auth');
+const { readRaw, parseBody } = require('./body');
+const { ok, fail } = require('./envelope');
+const { normalizePath } = require('./router');
+const { CONTROL_PREFIX, handleControlRequest } = require('./control');
+
+function setCors(res, req) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  // A wildcard does not cover Authorization, so the asked-for headers are echoed.
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] || 'Authorization, Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+/** @param {import('./envelope').Answer} answer */
+function send(res, answer) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
+  res.end(JSON.stringify(answer.body ?? null));
+}
+
+/** The answer a script replaces the real one with; the body defaults to an envelope for the status. */
+function scriptedAnswer({ status = 200, body }) {
+  if (body !== undefined) return { status, body };
+  return status < 400 ? ok(null, { status }) : fail(status);
+}
+
+/** The real answer: route lookup, token guard, handler. */
+async function routeAnswer(service, request) {
+  const found = service.router.match(request.method, request.path);
+  if (!found.route) return found.methodMismatch ? fail(405, 'Method Not Allowed') : fail(404, 'Not found');
+  const { user, token, refusal } = authorize(service.state, request.headers, found.route.auth);
+  if (refusal) return refusal;
+  const answer = await found.route.handler({
+    ...request,
+    params: found.params,
+    state: service.state,
+    user,
+    token,
+    push: service.live.push,
+  });
+  if (!answer || typeof answer.status !== 'number') throw new Error(`${found.route.pattern} gave no answer`);
+  return answer;
+}
+
+async function handle(service, req, res) {
+  setCors(res, req);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  const url = new URL(req.url || '/', 'http://fake.local');
+  const path = normalizePath(url.pathname);
+  const method = /** @type {string} */ (req.method);
+  const { body, invalid } = parseBody(await readRaw(req), req.headers['content-type']);
+
+  if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+    send(res, await handleControlRequest(service.control, method, path.slice(CONTROL_PREFIX.length + 1), body));
+    return;
+  }
+
+  const request = { method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body };
+  service.requests.push({ ...structuredClone(request), at: Date.now() });
+
+  const script = service.scripts.take(method, path);
+  if (script?.delayMs) await service.sleep(script.delayMs);
+  if (script?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (script && (script.status !== undefined || script.body !== undefined)) {
+    send(res, scriptedAnswer(script));
+    return;
+  }
+  send(res, invalid ? fail(400, 'Invalid JSON body') : await routeAnswer(service, request));
+}
+
+/** @param {object} service the shared service context (see index.js) */
+function createRestServer(service) {
+  return http.createServer((req, res) => {
+    handle(service, req, res).catch((error) => {
+      service.onError(error);
+      send(res, fail(500, `Fake service error: ${error.message}`));
+    });
+  });
+}
+
+module.exports = { createRestServer };

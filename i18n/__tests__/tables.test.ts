@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import i18n from '@/i18n';
+import en from '@/i18n/locales/en';
+import es from '@/i18n/locales/es';
+import fr from '@/i18n/locales/fr';
+import pt from '@/i18n/locales/pt';
+
+type Leaf = string | readonly string[];
+type Tree = { [key: string]: Tree | Leaf };
+
+function leaves(tree: Tree, prefix = ''): [string, Leaf][] {
+  return Object.entries(tree).flatMap(([key, value]) => {
+    const full = prefix ? `${prefix}.${key}` : key;
+    return typeof value === 'string' || Array.isArray(value) ? [[full, value as Leaf]] : leaves(value as Tree, full);
+  });
+}
+
+const tables = { en, pt, es, fr } as unknown as Record<string, Tree>;
+const marks = (leaf: Leaf) => {
+  const text = Array.isArray(leaf) ? leaf.join('\n') : (leaf as string);
+  return [...(text.match(/\{\{\s*\w+\s*\}\}|<\/?\d+>/g) ?? [])].sort();
+};
+const english = leaves(tables.en);
+const englishMap = new Map(english);
+
+// Keys the screens ask for that no table holds: they show the call's default text or the key.
+const UNTABLED_KEYS = new Set([
+  'auth.recover_password.incorrect_code',
+  'trip.undropped_passengers_title',
+  'trip.undropped_passengers_desc',
+  'trip.continue_anyway',
+  'trip.confirm_dropoff_title',
+  'trip.confirm_dropoff_desc',
+  'ride.completed',
+  'ride.drop_off',
+]);
+
+describe('translation tables', () => {
+  it('English holds 488 keys, 4 of them lists of three texts', () => {
+    expect(english).toHaveLength(488);
+    const lists = english.filter(([, v]) => Array.isArray(v));
+    expect(lists.map(([k]) => k)).toEqual(['service.trf.highlights', 'service.stp.highlights', 'service.hrl.highlights', 'service.lug.highlights']);
+    for (const [, list] of lists) expect(list).toHaveLength(3);
+  });
+
+  it.each(['pt', 'es', 'fr'])('%s has the same keys in the same order, leaf kinds, placeholders and tags', (lang) => {
+    const table = leaves(tables[lang]);
+    expect(table.map(([k]) => k)).toEqual(english.map(([k]) => k));
+    for (const [key, value] of table) {
+      const source = englishMap.get(key) as Leaf;
+      expect([key, Array.isArray(value), Array.isArray(value) ? value.length : 1]).toEqual([key, Array.isArray(source), Array.isArray(source) ? source.length : 1]);
+      expect([key, marks(value)]).toEqual([key, marks(source)]);
+    }
+  });
+
+  it.each(Object.keys(tables))('%s has no empty and no multi-line text', (lang) => {
+    for (const [key, value] of leaves(tables[lang])) {
+      for (const text of Array.isArray(value) ? value : [value]) {
+        expect([key, text.trim().length > 0, text.includes('\n')]).toEqual([key, true, false]);
+      }
+    }
+  });
+
+  it.each([
+    ['language.portuguese', 'Portuguese', 'Português', 'Portugués', 'Portugais'],
+    ['language.english', 'English', 'Inglês', 'Inglés', 'Anglais'],
+    ['language.spanish', 'Spanish', 'Espanhol', 'Español', 'Espagnol'],
+    ['language.french', 'French', 'Francês', 'Francés', 'Français'],
+    ['greeting.morning', 'Good morning', 'Bom dia', 'Buenos días', 'Bonjour'],
+    ['greeting.afternoon', 'Good afternoon', 'Boa tarde', 'Buenas tardes', 'Bon après-midi'],
+    ['greeting.evening', 'Good evening', 'Boa noite', 'Buenas noches', 'Bonsoir'],
+    ['greeting.night', 'Good night', 'Boa noite', 'Buenas noches', 'Bonsoir'],
+    ['service.bag', 'bag', 'mala', 'maleta', 'valise'],
+    ['service.bag_zero', 'bags', 'malas', 'maletas', 'valises'],
+    ['service.bag_one', 'bag', 'mala', 'maleta', 'valise'],
+    ['service.bag_other', 'bags', 'malas', 'maletas', 'valises'],
+    ['ride.finish_stop', 'Finish {{count}}º stop', 'Acabar {{count}}º paragem', 'Terminar {{count}}ª parada', 'Terminer le {{count}}e arrêt'],
+    ['ride.empty_history_description', ':(', ':(', ':(', ':('],
+  ])('%s reads the same in every table as agreed', (key, ...texts) => {
+    const got = ['en', 'pt', 'es', 'fr'].map((lang) => new Map(leaves(tables[lang])).get(key));
+    expect(got).toEqual(texts);
+  });
+
+  it.each(['pt', 'es', 'fr'])('%s is translated, not copied: a text equal to English is one word', (lang) => {
+    const copies = leaves(tables[lang]).filter(([key, value]) => JSON.stringify(value) === JSON.stringify(englishMap.get(key)));
+    for (const [key, value] of copies) {
+      expect([key, typeof value === 'string' && !/\s/.test(value)]).toEqual([key, true]);
+    }
+  });
+});
+
+describe('lookups', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each([
+    ['a table text wins over the default passed', () => i18n.t('trip.review_manifest', 'Review Manifest'), 'Review passengers'],
+    ['a key no table holds, without default, shows itself', () => i18n.t('auth.recover_password.incorrect_code'), 'auth.recover_password.incorrect_code'],
+    ['a key no table holds shows the default', () => i18n.t('trip.continue_anyway', 'Continue Anyway'), 'Continue Anyway'],
+    ['a key without counted forms serves any count', () => i18n.t('ride.finish_stop', { count: 3 }), 'Finish 3º stop'],
+    ['values are inserted unescaped', () => i18n.t('trip.confirm_pickup_desc', { passenger: 'Ana & <Rui>' }), 'Do you want to confirm check-in for passenger Ana & <Rui>?'],
+    ['a stored list', () => i18n.t('service.trf.highlights', { returnObjects: true }), en.service.trf.highlights],
+  ])('%s', async (_name, lookup, expected) => {
+    await i18n.changeLanguage('en');
+    expect(lookup()).toEqual(expected);
+  });
+
+  it.each([
+    ['en', 'bags', 'bag', 'bags'],
+    ['pt', 'malas', 'mala', 'malas'],
+    ['es', 'maletas', 'maleta', 'maletas'],
+    ['fr', 'valises', 'valise', 'valises'],
+  ])('counted forms in %s', async (lang, zero, one, many) => {
+    await i18n.changeLanguage(lang);
+    expect([0, 1, 2].map((count) => i18n.t('service.bag', { count }))).toEqual([zero, one, many]);
+  });
+
+  it.each(['pt', 'es', 'fr'])('%s is served from its own table', async (lang) => {
+    await i18n.changeLanguage(lang);
+    expect(i18n.t('nav.home')).toBe(new Map(leaves(tables[lang])).get('nav.home'));
+  });
+
+  it('a language without a table is served in English', async () => {
+    await i18n.changeLanguage('de');
+    expect(i18n.t('nav.home')).toBe(en.nav.home);
+  });
+});
+
+describe('keys the code asks for', () => {
+  const ROOT = path.resolve(__dirname, '../..');
+  const SOURCE_DIRS = ['routes', 'shell', 'store', 'api', 'ui', 'i18n', 'auth', 'driver', 'trips', 'booking', 'tickets', 'rider', 'account', 'shared', 'platform'];
+
+  function sourceFiles(dir: string): string[] {
+    if (!fs.existsSync(dir)) return [];
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' || entry.name === 'locales' ? [] : sourceFiles(full);
+      return /\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  }
+
+  it('every key looked up in the code is in the tables or known to be untabled', () => {
+    const asked = new Set<string>();
+    const pattern = /\b(?:t|i18n\.t)\(\s*['"]([a-z][\w]*(?:\.[\w]+)+)['"]|i18nKey=["']([a-z][\w]*(?:\.[\w]+)+)["']/g;
+    for (const file of SOURCE_DIRS.flatMap((d) => sourceFiles(path.join(ROOT, d)))) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(pattern)) asked.add(match[1] ?? match[2]);
+    }
+    const missing = [...asked].filter((key) => !englishMap.has(key) && !UNTABLED_KEYS.has(key));
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,8 @@
+// Screens of this feature that are not built yet stand in as titled placeholders.
+import { StackLayout } from '@/ui/StackLayout';
+import { placeholder } from '@/ui/PlaceholderScreen';
+
+export const Faq = placeholder('FAQ');
+export const RiderHomeLayout = StackLayout;
+export const RiderHome = placeholder('Home');
+export const RiderLayout = StackLayout;

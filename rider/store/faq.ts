@@ -1,0 +1,3 @@
+import { createArea } from '@/store/createArea';
+
+export const faqArea = createArea('faq', { list: false as false | unknown[] });

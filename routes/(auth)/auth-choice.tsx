@@ -1,0 +1,1 @@
+export { AuthChoiceScreen as default } from '@/auth/screens';

@@ -1,0 +1,1 @@
+export { RiderRegisterScreen as default } from '@/auth/screens';

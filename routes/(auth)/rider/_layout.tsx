@@ -1,0 +1,1 @@
+export { RiderAuthLayout as default } from '@/auth/screens';

@@ -1,0 +1,1 @@
+export { RiderOnboardingScreen as default } from '@/auth/screens';

@@ -1,0 +1,1 @@
+export { DriverRideDetails as default } from '@/trips/screens';

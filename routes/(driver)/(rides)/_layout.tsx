@@ -1,0 +1,1 @@
+export { DriverRidesLayout as default } from '@/trips/screens';

@@ -1,0 +1,1 @@
+export { DriverRides as default } from '@/trips/screens';

@@ -1,0 +1,1 @@
+export { DriverSettingsLayout as default } from '@/account/screens';

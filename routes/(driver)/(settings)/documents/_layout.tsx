@@ -1,0 +1,1 @@
+export { DriverDocumentsLayout as default } from '@/account/screens';

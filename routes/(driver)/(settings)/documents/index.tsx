@@ -1,0 +1,1 @@
+export { DocumentsSummary as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { UploadDocumentSheet as default } from '@/account/screens';

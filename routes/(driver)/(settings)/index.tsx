@@ -1,0 +1,1 @@
+export { DriverSettings as default } from '@/account/screens';

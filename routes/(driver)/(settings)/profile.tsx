@@ -1,0 +1,1 @@
+export { DriverProfile as default } from '@/account/screens';

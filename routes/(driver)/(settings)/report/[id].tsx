@@ -1,0 +1,1 @@
+export { DriverReportDetailsRoute as default } from '@/account/screens';

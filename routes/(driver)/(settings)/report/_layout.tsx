@@ -1,0 +1,1 @@
+export { DriverReportsLayout as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { DriverReportsScreen as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { DriverLayout as default } from '@/driver/screens';

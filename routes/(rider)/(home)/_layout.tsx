@@ -1,0 +1,1 @@
+export { RiderHomeLayout as default } from '@/rider/screens';

@@ -1,0 +1,1 @@
+export { RiderHome as default } from '@/rider/screens';

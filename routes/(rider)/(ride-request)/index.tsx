@@ -1,0 +1,1 @@
+export { RideRequest as default } from '@/booking/screens';

@@ -1,0 +1,1 @@
+export { RiderRideDetails as default } from '@/trips/screens';

@@ -1,0 +1,1 @@
+export { RiderRidesLayout as default } from '@/trips/screens';

@@ -1,0 +1,1 @@
+export { RiderRides as default } from '@/trips/screens';

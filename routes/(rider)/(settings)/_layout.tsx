@@ -1,0 +1,1 @@
+export { RiderSettingsLayout as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { RiderSettings as default } from '@/account/screens';

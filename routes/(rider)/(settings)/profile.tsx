@@ -1,0 +1,1 @@
+export { RiderProfile as default } from '@/account/screens';

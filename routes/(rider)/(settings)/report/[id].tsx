@@ -1,0 +1,1 @@
+export { RiderReportDetailsRoute as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { RiderReportsLayout as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { RiderReportsScreen as default } from '@/account/screens';

@@ -1,0 +1,1 @@
+export { TicketsLayout as default } from '@/tickets/screens';

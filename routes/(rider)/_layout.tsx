@@ -1,0 +1,1 @@
+export { RiderLayout as default } from '@/rider/screens';

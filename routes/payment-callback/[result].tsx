@@ -1,0 +1,1 @@
+export { PaymentCallback as default } from '@/shell/PaymentCallback';

@@ -1,0 +1,60 @@
+// The app's composition root. Loading this module runs the start-up steps, in order: the REST
+// client with its rules, the translations, the store (whose restore starts at once), and plain
+// views in place of the native screen containers.
+import '@/global.css';
+
+import { setupApiInterceptors } from '@/api/client';
+import '@/i18n';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableScreens } from 'react-native-screens';
+import { Provider } from 'react-redux';
+
+import { ApiInterceptorProvider } from '@/api/ApiInterceptorProvider';
+import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
+import { ToastHost } from '@/platform/ToastHost';
+import { store } from '@/store/appStore';
+import { ThemeProvider, useTheme } from '@/ui/theme';
+
+import { AuthGate } from './AuthGate';
+import { OptionalStripeProvider } from './OptionalStripeProvider';
+
+setupApiInterceptors();
+enableScreens(false);
+
+export function RootLayout() {
+  return (
+    <Provider store={store}>
+      <ThemeProvider>
+        <RootLayoutInner />
+      </ThemeProvider>
+    </Provider>
+  );
+}
+
+export function RootLayoutInner() {
+  const { effectiveTheme } = useTheme();
+  return (
+    // The gesture root sits outside the sheet host: sheets are drawn by the host and need
+    // gesture handling around them.
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <BottomSheetModalProvider>
+        <NavigationThemeProvider value={effectiveTheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <ApiInterceptorProvider>
+            <OptionalStripeProvider>
+              <MapSelectionProvider>
+                <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
+                <Stack screenOptions={{ headerShown: false }} />
+                <AuthGate />
+                <ToastHost />
+              </MapSelectionProvider>
+            </OptionalStripeProvider>
+          </ApiInterceptorProvider>
+        </NavigationThemeProvider>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}

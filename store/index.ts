@@ -1,0 +1,34 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+
+import { persistStorage } from './persistStorage';
+import { rootReducer, type RootState } from './rootReducer';
+
+export type { RootState } from './rootReducer';
+
+/** One record under "root" keeps the session, the settings and the cart across restarts. */
+export const persistConfig = {
+  key: 'root',
+  keyPrefix: '',
+  storage: persistStorage,
+  whitelist: ['auth', 'settings', 'cart'],
+};
+
+const persistedReducer = persistReducer(persistConfig, rootReducer);
+
+export function makeStore(preloadedState?: Partial<RootState>, { persist = true } = {}) {
+  const store = configureStore({
+    reducer: (persist ? persistedReducer : rootReducer) as typeof rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor: Persistor | null = persist ? persistStore(store) : null;
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

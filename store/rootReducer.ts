@@ -1,0 +1,59 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { driverDocumentArea } from '@/account/store/driverDocument';
+import { reportArea } from '@/account/store/report';
+import { reportMessageArea } from '@/account/store/reportMessage';
+import { authArea } from '@/auth/store/auth';
+import { userArea } from '@/auth/store/user';
+import { paymentArea } from '@/booking/store/payment';
+import { pricingArea } from '@/booking/store/pricing';
+import { serviceTypeArea } from '@/booking/store/serviceType';
+import { vehicleClassArea } from '@/booking/store/vehicleClass';
+import { cameraArea } from '@/driver/store/camera';
+import { driverArea } from '@/driver/store/driver';
+import { driverRideArea } from '@/driver/store/driverRide';
+import { driverTripArea } from '@/driver/store/driverTrip';
+import { gateArea } from '@/driver/store/gate';
+import { bannerArea } from '@/rider/store/banner';
+import { faqArea } from '@/rider/store/faq';
+import { riderArea } from '@/rider/store/rider';
+import { riderTripArea } from '@/rider/store/riderTrip';
+import { cartArea } from '@/tickets/store/cart';
+import { eventArea } from '@/tickets/store/event';
+import { inquiryArea } from '@/tickets/store/inquiry';
+import { riderRideArea } from '@/trips/store/riderRide';
+import { vehicleArea } from '@/trips/store/vehicle';
+
+import { configArea } from './config';
+import { settingsArea } from './settings';
+
+/** The store's areas, in key order. Each area's record and operations live with its feature. */
+export const rootReducer = combineReducers({
+  auth: authArea.reducer,
+  banner: bannerArea.reducer,
+  cart: cartArea.reducer,
+  pricing: pricingArea.reducer,
+  rider_trip: riderTripArea.reducer,
+  rider: riderArea.reducer,
+  driver: driverArea.reducer,
+  driver_trip: driverTripArea.reducer,
+  service_type: serviceTypeArea.reducer,
+  driver_ride: driverRideArea.reducer,
+  rider_ride: riderRideArea.reducer,
+  payment: paymentArea.reducer,
+  inquiry: inquiryArea.reducer,
+  vehicle_class: vehicleClassArea.reducer,
+  driver_document: driverDocumentArea.reducer,
+  camera: cameraArea.reducer,
+  faq: faqArea.reducer,
+  user: userArea.reducer,
+  settings: settingsArea.reducer,
+  report: reportArea.reducer,
+  report_message: reportMessageArea.reducer,
+  event: eventArea.reducer,
+  gate: gateArea.reducer,
+  vehicle: vehicleArea.reducer,
+  config: configArea.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

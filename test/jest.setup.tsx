@@ -1,0 +1,62 @@
+import 'react-native-gesture-handler/jestSetup';
+import '@rnmapbox/maps/setup-jest';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStoreFake } from './fakes/secureStore';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreFake);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@stripe/stripe-react-native', () => ({
+  ...require('@stripe/stripe-react-native/jest/mock'),
+  StripeProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]),
+}));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-test' })),
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+}));
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  const Picker = (props: object) => <View testID="datetimepicker" {...props} />;
+  return { __esModule: true, default: Picker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  createURL: jest.fn((path: string) => `vuvovozareduv://${path.replace(/^\//, '')}`),
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => <View testID="webview" {...props} />;
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Real HTTP in tests: put Node's fetch back in place of the native stub.
+const g = globalThis as unknown as Record<string, unknown>;
+for (const [name, saved] of [
+  ['fetch', '__nodeFetch'],
+  ['Headers', '__nodeHeaders'],
+  ['Request', '__nodeRequest'],
+  ['Response', '__nodeResponse'],
+] as const) {
+  if (g[saved]) Object.defineProperty(globalThis, name, { value: g[saved], writable: true, configurable: true, enumerable: true });
+}
+
+beforeEach(async () => {
+  secureStoreFake.reset();
+  await AsyncStorage.clear();
+});

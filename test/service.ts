@@ -1,0 +1,51 @@
+// Starts the fake service on random loopback ports for a suite and points the app's REST client
+// at it, so requests go over real HTTP.
+import { apiClient } from '@/api/client';
+
+export interface ServiceRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface ServiceScript {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+type Route = (method: string, pattern: string, handler: (ctx: Record<string, unknown>) => unknown, options?: { auth?: boolean | string }) => void;
+
+export interface FakeService {
+  url: string;
+  wsUrl: string;
+  control: {
+    reset(): void;
+    seed(partial: Record<string, unknown>): void;
+    script(script: ServiceScript): void;
+    requests(): ServiceRequest[];
+    clearRequests(): void;
+    issueToken(userId: number | string): string;
+    expireToken(token: string): boolean;
+    push(frame: unknown, options?: { userId?: number | string }): void;
+  };
+  close(): Promise<void>;
+}
+
+const { startFakeService } = require('../fake-service') as {
+  startFakeService(options?: { seed?: Record<string, unknown>; routes?: ((route: Route) => void)[] }): Promise<FakeService>;
+};
+
+export const demoSeed = require('../fake-service/seeds/demo') as Record<string, unknown>;
+
+export async function startServiceForApp(options: Parameters<typeof startFakeService>[0] = {}) {
+  const service = await startFakeService({ seed: demoSeed, ...options });
+  apiClient.defaults.baseURL = `${service.url}/`;
+  return service;
+}

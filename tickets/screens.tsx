@@ -1,0 +1,8 @@
+// Screens of this feature that are not built yet stand in as titled placeholders.
+import { StackLayout } from '@/ui/StackLayout';
+import { placeholder } from '@/ui/PlaceholderScreen';
+
+export const Cart = placeholder('Cart');
+export const TicketDetailsScreen = placeholder('Ticket');
+export const TicketsLayout = StackLayout;
+export const Tickets = placeholder('Tickets');

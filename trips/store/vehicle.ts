@@ -1,0 +1,3 @@
+import { createArea } from '@/store/createArea';
+
+export const vehicleArea = createArea('vehicle', { list: false as false | unknown[] });
