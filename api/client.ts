@@ -1,6 +1,6 @@
 // The one REST client of the app, and the two rules that sit on it: the bearer token on requests
 // to the service, and the session-expiry check on failed answers.
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { env } from '@/config/env';
 
@@ -20,7 +20,7 @@ declare module 'axios' {
   }
 }
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: `${env.apiUrl}/`,
   headers: { 'Content-Type': 'application/json' },
 });
@@ -56,7 +56,7 @@ async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAx
 }
 
 function checkSessionEnded(error: unknown): Promise<never> {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     // Only a request that carried a token can end a session: a sign-in refused with
     // "Invalid credentials." has no session to end.
     const carriedToken = (error.config as InternalAxiosRequestConfig | undefined)?.sentWithToken === true;
