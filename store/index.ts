@@ -13,6 +13,9 @@ export const persistConfig = {
   keyPrefix: '',
   storage: persistStorage,
   whitelist: ['auth', 'settings', 'cart'],
+  // No restore deadline: giving up on a slow read would start from empty areas and then write
+  // them over the stored session.
+  timeout: 0,
 };
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
