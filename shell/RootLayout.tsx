@@ -1,6 +1,7 @@
 // The app's composition root. Loading this module runs the start-up steps, in order: the REST
-// client with its rules, the translations, the store (whose restore starts at once), and plain
-// views in place of the native screen containers.
+// client with its rules, the presentation of notifications in the foreground, the translations,
+// the store (whose restore starts at once), and plain views in place of the native screen
+// containers.
 import '@/global.css';
 
 import { setupApiInterceptors } from '@/api/client';
@@ -21,8 +22,11 @@ import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthGate } from './AuthGate';
 import { OptionalStripeProvider } from './OptionalStripeProvider';
+import { PaymentDeepLinkProvider } from './PaymentDeepLinkProvider';
+import { setNotificationPresentation, useNotificationObserver } from './useNotificationObserver';
 
 setupApiInterceptors();
+setNotificationPresentation();
 enableScreens(false);
 
 export function RootLayout() {
@@ -37,6 +41,7 @@ export function RootLayout() {
 
 export function RootLayoutInner() {
   const { effectiveTheme } = useTheme();
+  useNotificationObserver();
   return (
     // The gesture root sits outside the sheet host: sheets are drawn by the host and need
     // gesture handling around them.
@@ -45,12 +50,14 @@ export function RootLayoutInner() {
         <NavigationThemeProvider value={effectiveTheme === 'dark' ? DarkTheme : DefaultTheme}>
           <ApiInterceptorProvider>
             <OptionalStripeProvider>
-              <MapSelectionProvider>
-                <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
-                <Stack screenOptions={{ headerShown: false }} />
-                <AuthGate />
-                <ToastHost />
-              </MapSelectionProvider>
+              <PaymentDeepLinkProvider>
+                <MapSelectionProvider>
+                  <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
+                  <Stack screenOptions={{ headerShown: false }} />
+                  <AuthGate />
+                  <ToastHost />
+                </MapSelectionProvider>
+              </PaymentDeepLinkProvider>
             </OptionalStripeProvider>
           </ApiInterceptorProvider>
         </NavigationThemeProvider>

@@ -12,6 +12,7 @@ import {
   verifyPhoneLogin,
 } from '@/auth/store/auth';
 import { getUserTickets, pushToken, updateUserSettings } from '@/auth/store/user';
+import type { SessionUser } from '@/auth/types';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { driverUser, makeUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
@@ -158,7 +159,7 @@ describe('account calls', () => {
     const user = makeUser({ settings: { notifications: true, theme: 'light' } });
     const store = makeTestStore({ auth: { token: TOKEN, loggedUser: user } });
     await store.dispatch(updateUserSettings({ property: 'theme', value: 'dark' }));
-    expect(store.getState().auth.loggedUser && store.getState().auth.loggedUser.settings).toEqual(expected);
+    expect((store.getState().auth.loggedUser as SessionUser).settings).toEqual(expected);
   });
 
   it('a settings answer after sign-out leaves the signed-out area alone', async () => {

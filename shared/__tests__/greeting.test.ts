@@ -1,3 +1,5 @@
+import i18n from '@/i18n';
+
 import { timeGreeting, type GreetingKey } from '../greeting';
 
 // Dates are built in the device's local time, which is what the greeting reads.
@@ -30,5 +32,14 @@ describe('timeGreeting', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, number, string]>([
+    ['en', 8, 'Good morning'],
+    ['en', 23, 'Good night'],
+    ['pt', 14, 'Boa tarde'],
+    ['fr', 19, 'Bonsoir'],
+  ])('takes the app translation function: %s at %i h gives "%s"', (language, hours, text) => {
+    expect(timeGreeting(i18n.getFixedT(language), at(hours, 0))).toBe(text);
   });
 });

@@ -1,0 +1,55 @@
+import * as Haptics from 'expo-haptics';
+import * as Notifications from 'expo-notifications';
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '@/store';
+import { showToast } from '@/ui/toast';
+
+import { notificationAction, type PushNotificationData } from './notificationRouting';
+
+/** Shown in the foreground as an alert with its sound; the app icon gets no badge. */
+export function setNotificationPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+/** Handles the notification whose tap opened the app, and every later tap. */
+export function useNotificationObserver(): void {
+  const router = useRouter();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    let active = true;
+    const handle = (notification: Notifications.Notification | null | undefined) => {
+      const data = notification?.request?.content?.data as PushNotificationData | undefined;
+      const action = notificationAction(data, store.getState().auth.loggedUser);
+      if (!action) return;
+      if (action.kind === 'open') router.push(action.href);
+      else if (action.kind === 'ignore') console.warn(action.warning);
+      else {
+        void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy);
+        showToast({ title: action.title, message: action.message, preset: 'done' });
+      }
+    };
+
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        if (active && response?.notification) handle(response.notification);
+      })
+      .catch(() => undefined);
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => handle(response.notification));
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, [router, store]);
+}

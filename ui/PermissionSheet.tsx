@@ -1,0 +1,291 @@
+// The sheet that both homes keep at their bottom: it asks for notifications (which the user may
+// pass over) and for the foreground location, one step at a time, and stays away once both are
+// settled. It re-checks whenever its screen gains focus and whenever the app comes back to the
+// foreground, so a permission granted (or withdrawn) in the system settings is picked up at once.
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import Animated, { Keyframe } from 'react-native-reanimated';
+
+import { GlassButton } from './GlassButton';
+import { Icon, type IoniconName } from './Icon';
+import { SheetModal, type SheetModalHandle } from './SheetModal';
+
+type Step = 'notifications' | 'location';
+type Status = Location.PermissionStatus;
+const { GRANTED, DENIED } = Location.PermissionStatus;
+
+const BADGE_COLOR = '#3b82f6';
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+
+// Notifications: fade in while growing from 90 %, fade out while shrinking back to 90 %.
+const notificationsEnter = (delay: number) =>
+  new Keyframe({
+    0: { opacity: 0, transform: [{ scale: 0.9 }] },
+    100: { opacity: 1, transform: [{ scale: 1 }] },
+  })
+    .duration(ENTER_MS)
+    .delay(delay);
+const notificationsExit = () =>
+  new Keyframe({
+    0: { opacity: 1, transform: [{ scale: 1 }] },
+    100: { opacity: 0, transform: [{ scale: 0.9 }] },
+  }).duration(EXIT_MS);
+
+// Location: slide in from 50 to the right, slide out 50 to the left, fading both ways.
+const locationEnter = (delay: number) =>
+  new Keyframe({
+    0: { opacity: 0, transform: [{ translateX: 50 }] },
+    100: { opacity: 1, transform: [{ translateX: 0 }] },
+  })
+    .duration(ENTER_MS)
+    .delay(delay);
+const locationExit = () =>
+  new Keyframe({
+    0: { opacity: 1, transform: [{ translateX: 0 }] },
+    100: { opacity: 0, transform: [{ translateX: -50 }] },
+  }).duration(EXIT_MS);
+
+interface SheetState {
+  /** The step the last check chose. */
+  step: Step;
+  /** The step whose button action is running. */
+  busy: Step | null;
+  notificationStatus: Status | null;
+  locationStatus: Status | null;
+  /** The user has answered or skipped the notification step since the sheet mounted. */
+  notificationsHandled: boolean;
+  /** The step that was on screen last. */
+  lastShown: Step | null;
+  /** How long the step on screen waits before it enters: the exit time of the one it replaced. */
+  enterDelay: number;
+}
+
+type SheetAction =
+  | { type: 'checked'; notificationStatus: Status; locationStatus: Status; step: Step }
+  | { type: 'locationGranted' }
+  | { type: 'notificationsHandled' }
+  | { type: 'busy'; step: Step | null };
+
+const initialState: SheetState = {
+  step: 'notifications',
+  busy: null,
+  notificationStatus: null,
+  locationStatus: null,
+  notificationsHandled: false,
+  lastShown: null,
+  enterDelay: 0,
+};
+
+/** The step on screen, if any; none before the first check has read the statuses. */
+function visibleStep(state: SheetState): Step | null {
+  if (state.step === 'notifications') {
+    const needed = state.notificationStatus !== null && state.notificationStatus !== GRANTED;
+    return needed && !state.notificationsHandled ? 'notifications' : null;
+  }
+  return state.locationStatus !== null && state.locationStatus !== GRANTED ? 'location' : null;
+}
+
+function apply(state: SheetState, action: SheetAction): SheetState {
+  switch (action.type) {
+    case 'checked':
+      return {
+        ...state,
+        notificationStatus: action.notificationStatus,
+        locationStatus: action.locationStatus,
+        step: action.step,
+      };
+    case 'locationGranted':
+      return { ...state, locationStatus: GRANTED };
+    case 'notificationsHandled':
+      return { ...state, notificationsHandled: true };
+    case 'busy':
+      return { ...state, busy: action.step };
+  }
+}
+
+function reducer(state: SheetState, action: SheetAction): SheetState {
+  const next = apply(state, action);
+  const shown = visibleStep(next);
+  if (shown === null || shown === state.lastShown) return next;
+  return { ...next, lastShown: shown, enterDelay: state.lastShown === null ? 0 : EXIT_MS };
+}
+
+export function PermissionSheet() {
+  const { t } = useTranslation();
+  const sheetRef = useRef<SheetModalHandle>(null);
+  const [state, dispatch] = useReducer(reducer, initialState);
+
+  // Read by the check right after an action has set it, before a new render.
+  const handledRef = useRef(false);
+  const appStateRef = useRef<AppStateStatus>(AppState.currentState);
+  // Checks may overlap (focus, foreground, a button); only the latest one decides.
+  const checkSeqRef = useRef(0);
+  const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  /** Runs `fn` on the next turn of the UI thread, unless the sheet has gone by then. */
+  const later = useCallback((fn: () => void) => {
+    const id = setTimeout(() => {
+      timersRef.current.delete(id);
+      fn();
+    }, 0);
+    timersRef.current.add(id);
+  }, []);
+
+  useEffect(() => {
+    const timers = timersRef.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  const markNotificationsHandled = useCallback(() => {
+    handledRef.current = true;
+    dispatch({ type: 'notificationsHandled' });
+  }, []);
+
+  const runCheck = useCallback(async () => {
+    const seq = ++checkSeqRef.current;
+    try {
+      const [notifications, location] = await Promise.all([
+        Notifications.getPermissionsAsync(),
+        Location.getForegroundPermissionsAsync(),
+      ]);
+      if (seq !== checkSeqRef.current) return;
+
+      const notificationsSettled = notifications.status === GRANTED || handledRef.current;
+      if (location.status === GRANTED && notificationsSettled) {
+        dispatch({ type: 'locationGranted' });
+        sheetRef.current?.dismiss();
+        return;
+      }
+      dispatch({
+        type: 'checked',
+        notificationStatus: notifications.status,
+        locationStatus: location.status,
+        step: notificationsSettled ? 'location' : 'notifications',
+      });
+      later(() => {
+        if (seq === checkSeqRef.current) sheetRef.current?.present();
+      });
+    } catch (error) {
+      console.error('[permissions] permission check failed', error);
+    }
+  }, [later]);
+
+  useFocusEffect(
+    useCallback(() => {
+      later(() => void runCheck());
+    }, [later, runCheck]),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      const previous = appStateRef.current;
+      appStateRef.current = next;
+      if (next === 'active' && (previous === 'inactive' || previous === 'background')) void runCheck();
+    });
+    return () => subscription.remove();
+  }, [runCheck]);
+
+  const handleNotificationRequest = useCallback(async () => {
+    dispatch({ type: 'busy', step: 'notifications' });
+    try {
+      const { status, canAskAgain } = await Notifications.getPermissionsAsync();
+      if (status !== DENIED || canAskAgain) await Notifications.requestPermissionsAsync();
+      else await Linking.openSettings();
+      markNotificationsHandled();
+    } catch (error) {
+      console.error('[permissions] notification request failed', error);
+    } finally {
+      dispatch({ type: 'busy', step: null });
+      await runCheck();
+    }
+  }, [markNotificationsHandled, runCheck]);
+
+  const handleSkipNotifications = useCallback(() => {
+    markNotificationsHandled();
+    void runCheck();
+  }, [markNotificationsHandled, runCheck]);
+
+  const handleLocationRequest = useCallback(async () => {
+    dispatch({ type: 'busy', step: 'location' });
+    try {
+      const { status, canAskAgain } = await Location.getForegroundPermissionsAsync();
+      if (status === GRANTED) return;
+      if (status !== DENIED || canAskAgain) await Location.requestForegroundPermissionsAsync();
+      else await Linking.openSettings();
+    } catch (error) {
+      console.error('[permissions] location request failed', error);
+    } finally {
+      dispatch({ type: 'busy', step: null });
+      await runCheck();
+    }
+  }, [runCheck]);
+
+  const shown = visibleStep(state);
+
+  return (
+    <SheetModal ref={sheetRef} detents={['auto']} dismissible={false} backgroundBlur="system-material-light">
+      {shown === 'notifications' && (
+        <Animated.View
+          key="notifications"
+          entering={notificationsEnter(state.enterDelay)}
+          exiting={notificationsExit()}
+        >
+          <View className="items-center gap-4 px-6 pb-8 pt-6" testID="permission-step-notifications">
+            <Badge icon="notifications" ios="bell.fill" />
+            <Text className="text-center text-2xl font-bold text-neutral-900" accessibilityRole="header">
+              {t('permissions.notifications.title')}
+            </Text>
+            <Text className="text-center text-base text-neutral-600">{t('permissions.notifications.description')}</Text>
+            <GlassButton
+              onPress={handleNotificationRequest}
+              isLoading={state.busy === 'notifications'}
+              className="mt-2 w-full bg-primary"
+            >
+              <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
+            </GlassButton>
+            <Pressable onPress={handleSkipNotifications} accessibilityRole="button" hitSlop={8}>
+              <Text className="text-base text-neutral-500">Skip</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      )}
+      {shown === 'location' && (
+        <Animated.View key="location" entering={locationEnter(state.enterDelay)} exiting={locationExit()}>
+          <View className="items-center gap-4 px-6 pb-8 pt-6" testID="permission-step-location">
+            <Badge icon="location" ios="location.fill" />
+            <Text className="text-center text-2xl font-bold text-neutral-900" accessibilityRole="header">
+              {t('permissions.location.title')}
+            </Text>
+            <Text className="text-center text-base text-neutral-600">{t('permissions.location.description')}</Text>
+            <GlassButton
+              onPress={handleLocationRequest}
+              isLoading={state.busy === 'location'}
+              className="mt-2 w-full bg-primary"
+            >
+              <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
+            </GlassButton>
+            {state.locationStatus === DENIED && (
+              <Text className="text-center text-sm text-red-500">{t('permissions.location.deniedMessage')}</Text>
+            )}
+          </View>
+        </Animated.View>
+      )}
+    </SheetModal>
+  );
+}
+
+function Badge({ icon, ios }: { icon: IoniconName; ios: string }) {
+  return (
+    <View className="h-16 w-16 items-center justify-center rounded-full bg-blue-500/10">
+      <Icon android={icon} ios={ios} size={32} color={BADGE_COLOR} />
+    </View>
+  );
+}
