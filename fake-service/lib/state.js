@@ -7,6 +7,15 @@
  *   config: { stripe: string, mapbox: string, payments: boolean, terms_url: string },
  *   users: Record<string, User>,
  *   tokens: Record<string, TokenRecord>,
+ *   codes: { rider: string, recovery: string },
+ *   credentials: Record<string, string>,
+ *   phoneCodes: Record<string, string>,
+ *   recoveryCodes: Record<string, string>,
+ *   pushTokens: Record<string, { driver?: string, rider?: string }>,
+ *   avatars: Record<string, string[]>,
+ *   tickets: Record<string, object[]>,
+ *   orders: Record<string, object[]>,
+ *   inquiries: Record<string, object[]>,
  *   [collection: string]: unknown,
  * }} State
  */
@@ -22,6 +31,20 @@ function baseState() {
     },
     users: {},
     tokens: {},
+    // The codes the service "sends": every phone gets `rider`, every recovery `recovery`.
+    codes: { rider: '1234', recovery: '4321' },
+    // Passwords by user id, kept apart so a user record never carries one.
+    credentials: {},
+    // Codes sent and not used yet: by phone number, and recovery codes by user id.
+    phoneCodes: {},
+    recoveryCodes: {},
+    // Device push tokens by user id, then by role ('driver', 'rider').
+    pushTokens: {},
+    // Lists by user id: avatar paths (newest first), tickets, orders, inquiries.
+    avatars: {},
+    tickets: {},
+    orders: {},
+    inquiries: {},
   };
 }
 
