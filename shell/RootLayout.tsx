@@ -18,6 +18,7 @@ import { ApiInterceptorProvider } from '@/api/ApiInterceptorProvider';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
 import { ToastHost } from '@/platform/ToastHost';
 import { store } from '@/store/appStore';
+import { AlertHost } from '@/ui/alert';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthGate } from './AuthGate';
@@ -56,6 +57,7 @@ export function RootLayoutInner() {
                   <Stack screenOptions={{ headerShown: false }} />
                   <AuthGate />
                   <ToastHost />
+                  <AlertHost />
                 </MapSelectionProvider>
               </PaymentDeepLinkProvider>
             </OptionalStripeProvider>

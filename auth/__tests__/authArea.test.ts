@@ -132,6 +132,17 @@ describe('account calls', () => {
     if (body) expect(request.body).toEqual(body);
   });
 
+  it.each([
+    ['a server error', { status: 500, body: { Result: false } }, 500],
+    ['no answer', { drop: true }, undefined],
+  ])('a recovery request that gets %s rejects with its status', async (_name, script, status) => {
+    service.control.script({ method: 'POST', path: 'auth/password/recover', ...script });
+    const store = makeTestStore();
+    const result = await store.dispatch(recoverPassword({ email: 'd@x.pt', type: 'driver' }));
+    expect(result.meta.requestStatus).toBe('rejected');
+    expect(result.payload).toMatchObject({ status });
+  });
+
   it.each(['12/4', '../x', '12a4', '123', '12345'])('a recovery code %p never reaches the path', async (code) => {
     const store = makeTestStore();
     const checked = await store.dispatch(validatePasswordToken(code));

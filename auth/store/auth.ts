@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
+import { apiClient, toApiFailure } from '@/api/client';
 import { segment } from '@/api/path';
 import { writeSessionToken } from '@/api/sessionToken';
-import type { ApiEnvelope } from '@/api/types';
+import type { ApiEnvelope, ApiFailure } from '@/api/types';
 import { clearDeviceStorage } from '@/store/deviceStorage';
 
 import type { SessionUser } from '../types';
@@ -89,10 +89,18 @@ export const finishOnboarding = createAsyncThunk('auth/onboarding', (body: Onboa
   signIn('auth/rider/onboarding', body, false),
 );
 
-export const recoverPassword = createAsyncThunk('auth/password/recover', async (body: { email: string; type: 'driver' }) => {
-  const { data } = await apiClient.post<ApiEnvelope>('auth/password/recover', body);
-  return data;
-});
+/** Rejects with an ApiFailure, so the caller can tell a refusal from no answer or a server error. */
+export const recoverPassword = createAsyncThunk<ApiEnvelope, { email: string; type: 'driver' }, { rejectValue: ApiFailure }>(
+  'auth/password/recover',
+  async (body, { rejectWithValue }) => {
+    try {
+      const { data } = await apiClient.post<ApiEnvelope>('auth/password/recover', body);
+      return data;
+    } catch (error) {
+      return rejectWithValue(toApiFailure(error));
+    }
+  },
+);
 
 /** Recovery codes are the four digits of the code boxes; nothing else goes into the path. */
 export const RECOVERY_CODE = /^\d{4}$/;
