@@ -8,7 +8,7 @@ export default [
     async run({ executablePath, webUrl, control, artifacts }) {
       const app = await openApp({ executablePath, webUrl });
       try {
-        await app.page.getByText('Welcome', { exact: true }).waitFor({ timeout: 30000 });
+        await app.page.getByTestId('welcome-get-started').waitFor({ timeout: 30000 });
         console.log(`    first screen after ${Date.now() - app.startedAt} ms`);
         await app.page.waitForURL((url) => url.pathname === '/splash', { timeout: 10000 });
 

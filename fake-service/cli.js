@@ -21,6 +21,7 @@ async function main() {
     onError: (error) => console.error('[fake-service]', error),
   });
   console.log(`fake service: REST ${service.url}  live channel ${service.wsUrl}`);
+  for (const line of demoSeed.accountsHelp ?? []) console.log(line);
 
   const stop = () => service.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -24,7 +24,7 @@ step "lint" npx eslint . --max-warnings 0
 step "types" npx tsc --noEmit
 rm -f jest-results.json
 step "jest" npx jest --ci --json --outputFile=jest-results.json --testLocationInResults=false
-step "android bundle" sh -c 'rm -rf dist-android && npx expo export --platform android --output-dir dist-android >/tmp/export-android.log 2>&1 || { tail -40 /tmp/export-android.log; exit 1; }'
+step "android bundle" sh -c 'rm -rf dist-android && npx expo export --platform android --output-dir dist-android --clear >/tmp/export-android.log 2>&1 || { tail -40 /tmp/export-android.log; exit 1; }'
 if [ -d dist-android ]; then
   bundle=$(find dist-android -name '*.hbc' -o -name '*.js' -path '*_expo*' | head -n 1)
   echo "Android bundle: $bundle, $(du -h "$bundle" | cut -f1) ($(stat -c %s "$bundle") bytes); whole export $(du -sh dist-android | cut -f1)"

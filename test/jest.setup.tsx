@@ -14,6 +14,40 @@ jest.mock('@stripe/stripe-react-native', () => ({
   ...require('@stripe/stripe-react-native/jest/mock'),
   StripeProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
+// expo-video ships no jest mock: a player that records what the screen asks of it.
+jest.mock('expo-video', () => {
+  const { useEffect, useState } = require('react');
+  const { View } = require('react-native');
+  const makePlayer = (source: unknown) => {
+    const player = {
+      source,
+      muted: false,
+      loop: false,
+      playing: false,
+      play: jest.fn(() => {
+        player.playing = true;
+      }),
+      pause: jest.fn(() => {
+        player.playing = false;
+      }),
+      release: jest.fn(),
+    };
+    return player;
+  };
+  return {
+    createVideoPlayer: makePlayer,
+    useVideoPlayer: (source: unknown, setup?: (player: ReturnType<typeof makePlayer>) => void) => {
+      const [player] = useState(() => {
+        const created = makePlayer(source);
+        setup?.(created);
+        return created;
+      });
+      useEffect(() => () => player.release(), [player]);
+      return player;
+    },
+    VideoView: (props: object) => <View testID="video-view" {...props} />,
+  };
+});
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
   notificationAsync: jest.fn(async () => undefined),

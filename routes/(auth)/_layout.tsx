@@ -1,1 +1,1 @@
-export { AuthLayout as default } from '@/auth/screens';
+export { AuthLayout as default } from '@/auth/welcome/AuthLayout';

@@ -1,1 +1,1 @@
-export { Screen as default } from '@/auth/screens';
+export { Screen as default } from '@/auth/welcome/WelcomeScreen';

@@ -1,0 +1,120 @@
+// The driver's e-mail sign-in. It never navigates after a successful sign-in: the sign-in gate
+// moves the driver on as soon as the session is stored.
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useContext, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { HeroCard } from '@/auth/components/HeroCard';
+import { isSignedInAnswer, login } from '@/auth/store/auth';
+import { syncPushToken } from '@/auth/syncPushToken';
+import { useAppDispatch } from '@/store';
+import { COLORS, FormTextInput, GlassButton } from '@/ui';
+import { showToast } from '@/ui/toast';
+
+import { ForgotPasswordSheet, type ForgotPasswordSheetHandle } from './ForgotPasswordSheet';
+import { DARK, FieldError, FieldLabel, SAMPLE_EMAIL, darkField, styles as shared } from './look';
+import { FORM_MODES, signInSchema, type SignInValues } from './schemas';
+
+export function DriverLoginScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const insets = useContext(SafeAreaInsetsContext);
+  const sheetRef = useRef<ForgotPasswordSheetHandle>(null);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInValues>({ ...FORM_MODES, resolver: zodResolver(signInSchema), defaultValues: { email: '', password: '' } });
+
+  // Not guarded: each press sends its own sign-in and each answer is handled on its own.
+  const onSubmit = async (values: SignInValues) => {
+    const result = await dispatch(login(values));
+    if (login.fulfilled.match(result) && isSignedInAnswer(result.payload)) {
+      await syncPushToken(dispatch, 'driver');
+    } else {
+      showToast({ title: t('errors.auth.login'), preset: 'error' });
+    }
+  };
+
+  const handleOpenForgotModal = () => sheetRef.current?.open();
+
+  return (
+    <View style={local.screen}>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[local.content, { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 }]}
+      >
+        <HeroCard height={220} headline="Stay in control from the first tap." />
+        <Text style={local.title}>{t('auth.welcome_driver')}</Text>
+        <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
+
+        <View style={shared.field}>
+          <FieldLabel>Email</FieldLabel>
+          <FormTextInput
+            {...darkField}
+            name="email"
+            control={control}
+            placeholder={SAMPLE_EMAIL}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Email"
+            testID="login-email"
+          />
+          <FieldError message={errors.email?.message} />
+        </View>
+        <View style={shared.field}>
+          <FieldLabel>Password</FieldLabel>
+          <FormTextInput
+            {...darkField}
+            name="password"
+            control={control}
+            placeholder="Password"
+            secure
+            showPasswordToggle
+            accessibilityLabel="Password"
+            testID="login-password"
+          />
+          <FieldError message={errors.password?.message} />
+        </View>
+        <Pressable
+          onPress={handleOpenForgotModal}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={local.forgot}
+          testID="forgot-password"
+        >
+          <Text style={local.forgotText}>Forgot Password?</Text>
+        </Pressable>
+
+        <View style={local.spacer} />
+        <GlassButton
+          forceTheme="dark"
+          onPress={handleSubmit(onSubmit)}
+          accessibilityLabel={t('auth.login')}
+          testID="login-submit"
+          style={local.submit}
+          glassStyle={shared.filled}
+        >
+          <Text style={shared.filledText}>{t('auth.login')}</Text>
+        </GlassButton>
+      </ScrollView>
+      <ForgotPasswordSheet ref={sheetRef} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK.background },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  title: { color: COLORS.primary, fontSize: 28, fontWeight: '700', marginTop: 24 },
+  subtitle: { color: DARK.muted, fontSize: 15, marginTop: 4, marginBottom: 24 },
+  forgot: { alignSelf: 'flex-end', marginBottom: 16 },
+  forgotText: { color: DARK.text, textDecorationLine: 'underline', fontSize: 14 },
+  spacer: { flex: 1, minHeight: 16 },
+  submit: { alignSelf: 'stretch' },
+});
