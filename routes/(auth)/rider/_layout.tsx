@@ -1,1 +1,1 @@
-export { RiderAuthLayout as default } from '@/auth/screens';
+export { RiderAuthLayout as default } from '@/auth/rider/RiderAuthLayout';

@@ -1,0 +1,100 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeroCard } from '@/auth/components/HeroCard';
+import { requestPhoneLogin } from '@/auth/store/auth';
+import { useAppDispatch } from '@/store';
+import { GlassButton } from '@/ui';
+
+import { KeyboardDismissBackdrop, passTouches } from './KeyboardDismissBackdrop';
+import { PhoneInputField } from './PhoneInputField';
+import { requestedNumber, type PhoneCountry } from './phoneNumber';
+import { MUTED_TEXT, RIDER_AUTH_BACKGROUND } from './riderAuthLook';
+import { phoneFormSchema, type PhoneForm } from './schemas';
+
+/** The rider's way in: a mobile number, to which the service sends a code. */
+export function PhoneScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [selectedCountry, setSelectedCountry] = useState<PhoneCountry | null>(null);
+  const {
+    control,
+    handleSubmit,
+    setError,
+    formState: { errors, isSubmitting },
+  } = useForm<PhoneForm>({ resolver: zodResolver(phoneFormSchema), defaultValues: { phone: '' } });
+
+  const onSubmit = async ({ phone }: PhoneForm) => {
+    const number = requestedNumber(phone, selectedCountry);
+    try {
+      const result = await dispatch(requestPhoneLogin({ phone: number }));
+      const answer = requestPhoneLogin.fulfilled.match(result) ? result.payload : undefined;
+      if (answer?.Result) {
+        router.push({ pathname: '/(auth)/rider/otp', params: { phone: number } });
+      } else {
+        setError('phone', { message: answer?.Message || 'Erro' });
+      }
+    } catch (error) {
+      console.error('err: ', error);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 56, paddingBottom: insets.bottom + 16 }]}
+      >
+        <KeyboardDismissBackdrop />
+        <View style={[styles.form, passTouches]}>
+          <HeroCard headline="Fast, simple, secure." height={210} radius={28} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('auth.login_as_passenger')}
+          </Text>
+          <Text style={styles.subtitle}>{t('auth.enter_phone_to_login_or_signup')}</Text>
+          <Text style={styles.label}>{t('auth.phone_number')}</Text>
+          <PhoneInputField
+            control={control}
+            error={errors.phone}
+            selectedCountry={selectedCountry}
+            onChangeCountry={setSelectedCountry}
+          />
+        </View>
+        <View style={[styles.footer, passTouches]}>
+          <GlassButton
+            forceTheme="dark"
+            style={styles.fullWidth}
+            isLoading={isSubmitting}
+            onPress={handleSubmit(onSubmit)}
+            testID="phone-continue"
+          >
+            <Text style={styles.buttonLabel}>{t('general.continue')}</Text>
+          </GlassButton>
+          <Text style={styles.note}>{t('auth.we_will_send_sms')}</Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: RIDER_AUTH_BACKGROUND },
+  // The button stays at the bottom of the screen, and scrolls into reach above the keyboard.
+  content: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20, gap: 24 },
+  form: { gap: 12 },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', marginTop: 12 },
+  subtitle: { color: MUTED_TEXT, fontSize: 15, lineHeight: 21 },
+  label: { color: '#A1A1A6', fontSize: 14, marginTop: 8 },
+  footer: { gap: 12 },
+  fullWidth: { alignSelf: 'stretch' },
+  buttonLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  note: { color: MUTED_TEXT, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,179 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'react-redux';
+
+import '@/i18n';
+import { AuthGate } from '@/shell/AuthGate';
+import { makeTestStore } from '@/test/render';
+import { renderAppRoutes } from '@/test/router';
+import { startServiceForApp, type FakeService, type ServiceScript } from '@/test/service';
+import { COLORS } from '@/ui';
+import { ThemeProvider } from '@/ui/theme';
+import { pause, until } from '@/test/until';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
+
+let service: FakeService;
+beforeAll(async () => {
+  service = await startServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.control.reset();
+  service.control.clearRequests();
+});
+
+const REQUEST = 'auth/rider/request-code';
+const codeRequests = () => service.control.requests().filter((r) => r.path === REQUEST).map((r) => r.body);
+
+/** The phone screen over the real route table; real time from then on, for the HTTP requests. */
+async function openPhoneScreen() {
+  const app = renderAppRoutes(makeTestStore(), '/(auth)/rider/phone');
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+  return app;
+}
+
+const numberField = () => screen.getByTestId('phone-number');
+const type = (text: string) => fireEvent.changeText(numberField(), text);
+const pressContinue = () => fireEvent.press(screen.getByTestId('phone-continue'));
+
+describe('phone screen', () => {
+  it('shows the dark sign-in with Portugal selected and an empty number', async () => {
+    await openPhoneScreen();
+    expect(screen.getByText('Fast, simple, secure.')).toBeTruthy();
+    expect(screen.getByText('Log in as passenger')).toBeTruthy();
+    expect(screen.getByText('Enter your mobile phone number to log in or create an account.')).toBeTruthy();
+    expect(screen.getByText('Mobile phone number')).toBeTruthy();
+    expect(screen.getByText('We will send you a verification code via SMS')).toBeTruthy();
+    expect(within(screen.getByTestId('phone-country')).getByText('+351')).toBeTruthy();
+    expect(numberField().props.value).toBe('');
+    expect(numberField().props.placeholder).toBe('Enter mobile number');
+    expect(numberField().props.keyboardType).toBe('phone-pad');
+  });
+
+  it.each([
+    ['an empty field', '', '', null],
+    ['five digits the format leaves ungrouped', '12345', '12345', null],
+    ['five digits and a blank', '91234', '912 34', '+35191234'],
+    ['a full number', '912345678', '912 345 678', '+351912345678'],
+    ['a pasted number with its calling code', '+351 912 000 002', '912 000 002', '+351912000002'],
+  ])('%s', async (_case, typed, shown, sent) => {
+    const app = await openPhoneScreen();
+    if (typed) type(typed);
+    expect(numberField().props.value).toBe(shown);
+    pressContinue();
+    if (sent === null) {
+      await until(() => screen.queryByText('Enter a valid phone number') !== null);
+      expect(codeRequests()).toEqual([]);
+    } else {
+      await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+      expect(codeRequests()).toEqual([{ phone: sent }]);
+      expect(app.getSearchParams()).toEqual({ phone: sent });
+      expect(screen.getByText(sent)).toBeTruthy();
+    }
+  });
+
+  it('after a failed check, the message follows each change of the field', async () => {
+    await openPhoneScreen();
+    type('912');
+    pressContinue();
+    await until(() => screen.queryByText('Enter a valid phone number') !== null);
+    type('912 345');
+    await until(() => screen.queryByText('Enter a valid phone number') === null);
+    type('912 34');
+    await pause(50);
+    expect(screen.queryByText('Enter a valid phone number')).toBeNull();
+    type('912');
+    await until(() => screen.queryByText('Enter a valid phone number') !== null);
+    expect(codeRequests()).toEqual([]);
+  });
+
+  it('picking a country empties the number and the next request carries its calling code', async () => {
+    const app = await openPhoneScreen();
+    type('912345678');
+    fireEvent.press(screen.getByTestId('phone-country'));
+    expect(screen.getByTestId('country-search').props.placeholder).toBe('Search by country...');
+    fireEvent.changeText(screen.getByTestId('country-search'), 'spain');
+    expect(screen.queryByTestId('country-PT')).toBeNull();
+    fireEvent.press(screen.getByTestId('country-ES'));
+
+    expect(numberField().props.value).toBe('');
+    expect(within(screen.getByTestId('phone-country')).getByText('+34')).toBeTruthy();
+    type('612345678');
+    expect(numberField().props.value).toBe('612 34 56 78');
+    pressContinue();
+    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+    expect(codeRequests()).toEqual([{ phone: '+34612345678' }]);
+  });
+
+  it.each<[string, Omit<ServiceScript, 'path'>, string]>([
+    ['a refusal with a message', { body: { Result: false, Code: 429, Message: 'Too many attempts' } }, 'Too many attempts'],
+    ['a refusal without a message', { body: { Result: false } }, 'Erro'],
+    ['an error status', { status: 500 }, 'Erro'],
+    ['no answer at all', { drop: true }, 'Erro'],
+  ])('%s stays on the screen with the message under the field', async (_case, script, message) => {
+    service.control.script({ method: 'POST', path: REQUEST, ...script });
+    const app = await openPhoneScreen();
+    type('912000002');
+    pressContinue();
+    await until(() => screen.queryByText(message) !== null);
+    expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']);
+    expect(screen.getByTestId('phone-continue')).toBeEnabled();
+
+    // The next change of the field validates it again, which clears the service's message.
+    type('912 000 00');
+    await until(() => screen.queryByText(message) === null);
+  });
+
+  it('holds the button in its loading state while the request runs, and keeps the number for a way back', async () => {
+    service.control.script({ method: 'POST', path: REQUEST, delayMs: 600 });
+    const app = await openPhoneScreen();
+    type('912000002');
+    pressContinue();
+    await until(() => expect(screen.getByTestId('phone-continue')).toBeBusy());
+    fireEvent.press(screen.getByTestId('phone-continue'));
+    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+    expect(codeRequests()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('otp-change-phone'));
+    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']));
+    expect(numberField().props.value).toBe('912 000 002');
+  });
+});
+
+describe('phone screen header', () => {
+  it('draws the back chevron in the primary colour of the effective scheme and goes back with it', async () => {
+    const store = makeTestStore();
+    function ThemedRootLayout() {
+      return (
+        <Provider store={store}>
+          <ThemeProvider>
+            <Stack screenOptions={{ headerShown: false }} />
+            <AuthGate />
+          </ThemeProvider>
+        </Provider>
+      );
+    }
+    const app = renderRouter({ appDir: 'routes', overrides: { _layout: ThemedRootLayout } }, { initialUrl: '/(auth)/register' });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    await act(async () => {
+      router.push('/(auth)/rider/phone');
+      await jest.runOnlyPendingTimersAsync();
+    });
+    const back = screen.getByTestId('rider-auth-back');
+    expect(within(back).UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'chevron-back', color: COLORS.light.primary });
+
+    await act(async () => {
+      fireEvent.press(back);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(app.getSegments()).toEqual(['(auth)', 'register']);
+  });
+});

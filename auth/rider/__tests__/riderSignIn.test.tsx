@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Burnt from 'burnt';
+
+import { setupApiInterceptors } from '@/api/client';
+import '@/i18n';
+import { makeTestStore } from '@/test/render';
+import { renderAppRoutes } from '@/test/router';
+import { startServiceForApp, type FakeService } from '@/test/service';
+import { until } from '@/test/until';
+
+// A phone with notification permission and a push project: the code check registers its token.
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null } }));
+
+let service: FakeService;
+beforeAll(async () => {
+  setupApiInterceptors();
+  service = await startServiceForApp();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  (Burnt.toast as jest.Mock).mockClear();
+  service.control.reset();
+  service.control.clearRequests();
+});
+
+/** Polls until the check holds (returns anything but false without throwing). */
+/** From the phone screen to the code check, over the real route table, gate and service. */
+async function signInWithCode(nationalNumber: string, code: string) {
+  const store = makeTestStore();
+  const app = renderAppRoutes(store, '/(auth)/rider/phone');
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+
+  fireEvent.changeText(screen.getByTestId('phone-number'), nationalNumber);
+  fireEvent.press(screen.getByTestId('phone-continue'));
+  await until(() => app.getSegments().join('/') === '(auth)/rider/otp');
+  fireEvent.changeText(screen.getByTestId('code-boxes'), code);
+  return { store, app };
+}
+
+const segments = (app: { getSegments(): string[] }) => app.getSegments().slice(0, 3).join('/');
+
+describe('rider sign-in by phone', () => {
+  it('a rider with a name ends on the rider home, moved there by the gate', async () => {
+    const { store, app } = await signInWithCode('912000002', '1234');
+    await until(() => segments(app).startsWith('(rider)/(home)'));
+    expect(store.getState().auth.loggedUser).toMatchObject({ id: 2, name: 'Ana Passageira' });
+    // The check finishes after its minimum time even though its screen is gone.
+    await until(() => service.control.requests().length === 3);
+    const paths = service.control.requests().map((r) => r.path);
+    expect(paths).toEqual(['auth/rider/request-code', 'auth/rider/verify-code', 'user/push-token/rider']);
+    expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!', preset: 'done' }));
+    const registration = service.control.requests()[2];
+    expect(registration.body).toEqual({ role: 'rider', token: 'ExponentPushToken[test]' });
+    expect(registration.headers.authorization).toBe(`Bearer ${store.getState().auth.token}`);
+  });
+
+  it('a rider without a name completes the profile and then reaches the rider home', async () => {
+    const { store, app } = await signInWithCode('912 000 003', '1234');
+    await until(() => segments(app) === '(auth)/rider/onboarding');
+    await until(() => expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!' })));
+
+    fireEvent.changeText(screen.getByTestId('onboarding-first-name'), 'Rita');
+    fireEvent.changeText(screen.getByTestId('onboarding-last-name'), 'Lopes');
+    fireEvent.changeText(screen.getByTestId('onboarding-email'), 'rita@example.com');
+    fireEvent.press(screen.getByTestId('onboarding-submit'));
+
+    await until(() => segments(app).startsWith('(rider)/(home)'));
+    expect(store.getState().auth.loggedUser).toMatchObject({ id: 3, name: 'Rita Lopes', email: 'rita@example.com' });
+    const profile = service.control.requests().find((r) => r.path === 'auth/rider/onboarding');
+    expect(profile?.body).toStrictEqual({ first_name: 'Rita', last_name: 'Lopes', email: 'rita@example.com' });
+  });
+
+  it('a wrong code keeps the rider on the code screen without a session', async () => {
+    const { store, app } = await signInWithCode('912000002', '9999');
+    await until(() => screen.queryByText('Invalid code') !== null);
+    expect(segments(app)).toBe('(auth)/rider/otp');
+    expect(store.getState().auth).toEqual({ token: false, loggedUser: false });
+    expect(service.control.requests().map((r) => r.path)).not.toContain('user/push-token/rider');
+  });
+});
