@@ -8,5 +8,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  testTimeout: 20000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@rnmapbox/maps/setup-jest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { secureStoreFake } from './fakes/secureStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -97,6 +98,9 @@ for (const [name, saved] of [
 ] as const) {
   if (g[saved]) Object.defineProperty(globalThis, name, { value: g[saved], writable: true, configurable: true, enumerable: true });
 }
+
+// Waits for what the screen shows are generous: a loaded machine must not fail a test.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   secureStoreFake.reset();

@@ -1,6 +1,6 @@
 // Starts the fake service on random loopback ports for a suite and points the app's REST client
 // at it, so requests go over real HTTP.
-import { apiClient } from '@/api/client';
+import { apiClient, setupApiInterceptors } from '@/api/client';
 
 export interface ServiceRequest {
   method: string;
@@ -48,4 +48,37 @@ export async function startServiceForApp(options: Parameters<typeof startFakeSer
   const service = await startFakeService({ seed: demoSeed, ...options });
   apiClient.defaults.baseURL = `${service.url}/`;
   return service;
+}
+
+/**
+ * Runs the fake service for the whole suite with the app's REST rules installed: started before
+ * the first test, back to its seed with an empty request log before each, closed after the last.
+ */
+export function serviceForSuite(options: Parameters<typeof startFakeService>[0] = {}): FakeService {
+  let current: FakeService | undefined;
+  beforeAll(async () => {
+    setupApiInterceptors();
+    current = await startServiceForApp(options);
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => {
+    current?.control.reset();
+    current?.control.clearRequests();
+  });
+  const started = () => {
+    if (!current) throw new Error('The fake service runs only inside tests');
+    return current;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    get wsUrl() {
+      return started().wsUrl;
+    },
+    get control() {
+      return started().control;
+    },
+    close: () => started().close(),
+  };
 }

@@ -16,18 +16,9 @@ import type { SessionUser } from '@/auth/types';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { driverUser, makeUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
-import { startServiceForApp, type FakeService } from '@/test/service';
+import { serviceForSuite } from '@/test/service';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
-});
-
+const service = serviceForSuite();
 const answer = (path: string, body: unknown, status = 200) => service.control.script({ method: 'POST', path, status, body });
 
 /** Records device-storage writes and area changes in the order they happen. */

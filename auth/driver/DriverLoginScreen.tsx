@@ -15,7 +15,7 @@ import { COLORS, FormTextInput, GlassButton } from '@/ui';
 import { showToast } from '@/ui/toast';
 
 import { ForgotPasswordSheet, type ForgotPasswordSheetHandle } from './ForgotPasswordSheet';
-import { DARK, FieldError, FieldLabel, SAMPLE_EMAIL, darkField, styles as shared } from './look';
+import { DARK, EmailField, FieldError, FieldLabel, darkField, styles as shared } from './look';
 import { FORM_MODES, signInSchema, type SignInValues } from './schemas';
 
 export function DriverLoginScreen() {
@@ -52,21 +52,7 @@ export function DriverLoginScreen() {
         <Text style={local.title}>{t('auth.welcome_driver')}</Text>
         <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
 
-        <View style={shared.field}>
-          <FieldLabel>Email</FieldLabel>
-          <FormTextInput
-            {...darkField}
-            name="email"
-            control={control}
-            placeholder={SAMPLE_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Email"
-            testID="login-email"
-          />
-          <FieldError message={errors.email?.message} />
-        </View>
+        <EmailField control={control} name="email" error={errors.email?.message} testID="login-email" />
         <View style={shared.field}>
           <FieldLabel>Password</FieldLabel>
           <FormTextInput

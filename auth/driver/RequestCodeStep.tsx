@@ -3,9 +3,9 @@ import type { TFunction } from 'i18next';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { FormTextInput, GlassButton, Icon } from '@/ui';
+import { GlassButton, Icon } from '@/ui';
 
-import { DARK, FieldError, FieldLabel, SAMPLE_EMAIL, SubmitButton, darkField, styles } from './look';
+import { DARK, EmailField, SubmitButton, styles } from './look';
 import { FORM_MODES, requestCodeSchema, type RequestCodeValues } from './schemas';
 
 export interface RequestCodeStepProps {
@@ -26,21 +26,7 @@ export function RequestCodeStep({ t, isSubmitting, onCancel, onSubmit }: Request
   return (
     <View>
       <Text style={styles.description}>{t('auth.recover_password.1.description')}</Text>
-      <View style={styles.field}>
-        <FieldLabel>Email</FieldLabel>
-        <FormTextInput
-          {...darkField}
-          name="email"
-          control={control}
-          placeholder={SAMPLE_EMAIL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel="Email"
-          testID="recover-email"
-        />
-        <FieldError message={errors.email?.message} />
-      </View>
+      <EmailField control={control} name="email" error={errors.email?.message} testID="recover-email" />
       <View style={styles.row}>
         <GlassButton
           forceTheme="dark"

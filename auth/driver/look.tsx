@@ -1,9 +1,10 @@
 // The fixed dark look of the driver sign-in screen and its recovery sheet, whatever the app's
 // theme, and the small pieces the forms share.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import type { Control, FieldValues, Path } from 'react-hook-form';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, GlassButton, Icon } from '@/ui';
+import { COLORS, FormTextInput, GlassButton, Icon } from '@/ui';
 
 export const DARK = {
   background: '#0B0B0B',
@@ -32,6 +33,37 @@ export function FieldLabel({ children, center = false }: { children: ReactNode; 
 export function FieldError({ message, center = false }: { message?: string; center?: boolean }) {
   if (!message) return null;
   return <Text style={[styles.error, center && styles.center]}>{message}</Text>;
+}
+
+/** The labelled e-mail field of the sign-in form and of recovery step 1, with its message. */
+export function EmailField<T extends FieldValues>({
+  control,
+  name,
+  error,
+  testID,
+}: {
+  control: Control<T>;
+  name: Path<T>;
+  error?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <FieldLabel>Email</FieldLabel>
+      <FormTextInput
+        {...darkField}
+        name={name}
+        control={control}
+        placeholder={SAMPLE_EMAIL}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel="Email"
+        testID={testID}
+      />
+      <FieldError message={error} />
+    </View>
+  );
 }
 
 /** The submit button of a step: the rest of its row; a white spinner in place of its text while busy. */

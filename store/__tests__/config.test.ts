@@ -1,21 +1,9 @@
 import { writeSessionToken } from '@/api/sessionToken';
-import { setupApiInterceptors } from '@/api/client';
 import { getAppConfig } from '@/store/config';
 import { makeTestStore } from '@/test/render';
-import { startServiceForApp, type FakeService } from '@/test/service';
+import { serviceForSuite } from '@/test/service';
 
-let service: FakeService;
-
-beforeAll(async () => {
-  service = await startServiceForApp();
-  setupApiInterceptors();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
-});
-
+const service = serviceForSuite();
 const notArrived = { stripe_publishable: false, mapbox_publishable: false, payments: false, terms_url: false };
 
 describe('public configuration', () => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 
-import { setupApiInterceptors } from '@/api/client';
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { getDevicePushToken } from '@/auth/devicePushToken';
 import { driverUser } from '@/test/fixtures';
 import { makeTestStore, renderWithProviders } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
-import { startServiceForApp, type FakeService, type ServiceScript } from '@/test/service';
+import { serviceForSuite, type ServiceScript } from '@/test/service';
 
 jest.mock('@/auth/devicePushToken', () => ({ getDevicePushToken: jest.fn() }));
 
@@ -15,15 +14,8 @@ const PUSH_TOKEN = 'ExponentPushToken[driver-device]';
 const toast = Burnt.toast as jest.Mock;
 const devicePushToken = getDevicePushToken as jest.Mock;
 
-let service: FakeService;
-beforeAll(async () => {
-  setupApiInterceptors();
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
+const service = serviceForSuite();
 beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
   toast.mockClear();
   devicePushToken.mockReset().mockResolvedValue(PUSH_TOKEN);
 });

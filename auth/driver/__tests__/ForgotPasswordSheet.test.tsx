@@ -4,7 +4,7 @@ import * as Burnt from 'burnt';
 
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { renderWithProviders } from '@/test/render';
-import { startServiceForApp, type FakeService, type ServiceScript } from '@/test/service';
+import { serviceForSuite, type ServiceScript } from '@/test/service';
 
 // The bottom-sheet library is replaced in jest by its own mock, which always draws its children;
 // opening and closing are seen through its present() and dismiss().
@@ -18,14 +18,8 @@ const STEP_1 = 'Recover password';
 const STEPS_2_3 = 'Verify identity';
 const INCORRECT_CODE = 'auth.recover_password.incorrect_code';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
+const service = serviceForSuite();
 beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
   toast.mockClear();
   present.mockClear();
   dismiss.mockClear();

@@ -8,23 +8,14 @@ import '@/i18n';
 import { AuthGate } from '@/shell/AuthGate';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
-import { startServiceForApp, type FakeService, type ServiceScript } from '@/test/service';
+import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { COLORS } from '@/ui';
 import { ThemeProvider } from '@/ui/theme';
 import { pause, until } from '@/test/until';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
-});
-
+const service = serviceForSuite();
 const REQUEST = 'auth/rider/request-code';
 const codeRequests = () => service.control.requests().filter((r) => r.path === REQUEST).map((r) => r.body);
 

@@ -1,24 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 
-import { setupApiInterceptors } from '@/api/client';
 import { writeSessionToken } from '@/api/sessionToken';
 import { RiderOnboardingScreen } from '@/auth/rider/RiderOnboardingScreen';
 import type { SessionUser } from '@/auth/types';
 import { renderWithProviders } from '@/test/render';
-import { startServiceForApp, type FakeService, type ServiceScript } from '@/test/service';
+import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { until } from '@/test/until';
 
-let service: FakeService;
-beforeAll(async () => {
-  // The app's request rule: the stored token goes out as the bearer.
-  setupApiInterceptors();
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
+const service = serviceForSuite();
 beforeEach(() => {
-  service.control.reset();
-  service.control.clearRequests();
   (Burnt.toast as jest.Mock).mockClear();
 });
 

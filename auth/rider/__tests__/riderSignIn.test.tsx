@@ -1,27 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 
-import { setupApiInterceptors } from '@/api/client';
 import '@/i18n';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
-import { startServiceForApp, type FakeService } from '@/test/service';
+import { serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 
 // A phone with notification permission and a push project: the code check registers its token.
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } }, easConfig: null } }));
 
-let service: FakeService;
-beforeAll(async () => {
-  setupApiInterceptors();
-  service = await startServiceForApp();
-});
-afterAll(() => service.close());
+const service = serviceForSuite();
 beforeEach(() => {
   (Burnt.toast as jest.Mock).mockClear();
-  service.control.reset();
-  service.control.clearRequests();
 });
 
 /** Polls until the check holds (returns anything but false without throwing). */
