@@ -1,25 +1,8 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
 
-import { COLORS, Icon, useTheme } from '@/ui';
-
-function BackChevron({ color }: { color: string }) {
-  const router = useRouter();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-      testID="rider-auth-back"
-      onPress={() => {
-        if (router.canGoBack()) router.back();
-      }}
-    >
-      <Icon android="chevron-back" ios="chevron.left" color={color} />
-    </Pressable>
-  );
-}
+import { HeaderBack } from '@/auth/components/HeaderBack';
+import { COLORS, useTheme } from '@/ui';
 
 /** The stack of the rider's phone sign-in: the number, the code and the profile. */
 export function RiderAuthLayout() {
@@ -35,7 +18,7 @@ export function RiderAuthLayout() {
           headerShown: true,
           headerTransparent: true,
           title: '',
-          headerLeft: () => <BackChevron color={primary} />,
+          headerLeft: () => <HeaderBack color={primary} testID="rider-auth-back" />,
           animation: 'none',
         }}
       />

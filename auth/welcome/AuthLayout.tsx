@@ -1,24 +1,7 @@
-import { Stack, useRouter } from 'expo-router';
-import { TouchableOpacity } from 'react-native';
+import { Stack } from 'expo-router';
 
-import { COLORS, Icon, useTheme } from '@/ui';
-
-/** The login header's back control: one screen back, when there is one to go back to. */
-function BackControl({ color }: { color: string }) {
-  const router = useRouter();
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="auth-header-back"
-      onPress={() => {
-        if (router.canGoBack()) router.back();
-      }}
-    >
-      <Icon android="chevron-back" ios="chevron.left" color={color} />
-    </TouchableOpacity>
-  );
-}
+import { HeaderBack } from '@/auth/components/HeaderBack';
+import { COLORS, useTheme } from '@/ui';
 
 /** The stack of the sign-in group. The back control and the tint follow the effective scheme. */
 export function AuthLayout() {
@@ -38,7 +21,7 @@ export function AuthLayout() {
           headerTransparent: true,
           title: '',
           headerTintColor: primary,
-          headerLeft: () => <BackControl color={primary} />,
+          headerLeft: () => <HeaderBack color={primary} testID="auth-header-back" />,
           animation: 'none',
         }}
       />

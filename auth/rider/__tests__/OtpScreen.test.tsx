@@ -76,7 +76,7 @@ describe('code screen', () => {
   it('shows the number it was sent to and offers a resend at once', async () => {
     await openCodeScreen();
     expect(screen.getByText(PHONE)).toBeTruthy();
-    expect(headerOf(screen.getByTestId('otp-resend'))).toMatchObject({ title: 'Enter your OTP code', color: COLORS.dark.primary });
+    expect(headerOf(screen.getByTestId('otp-resend'))).toMatchObject({ title: 'Enter your OTP code', color: COLORS.light.primary });
     expect(screen.getByText('Resend code')).toBeTruthy();
     expect(resend()).toBeEnabled();
     expect(screen.getByTestId('otp-change-phone')).toBeEnabled();

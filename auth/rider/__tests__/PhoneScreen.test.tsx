@@ -1,16 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'react-redux';
+import { router } from 'expo-router';
 
 import '@/i18n';
-import { AuthGate } from '@/shell/AuthGate';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { COLORS } from '@/ui';
-import { ThemeProvider } from '@/ui/theme';
 import { pause, until } from '@/test/until';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
@@ -139,18 +135,7 @@ describe('phone screen', () => {
 
 describe('phone screen header', () => {
   it('draws the back chevron in the primary colour of the effective scheme and goes back with it', async () => {
-    const store = makeTestStore();
-    function ThemedRootLayout() {
-      return (
-        <Provider store={store}>
-          <ThemeProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-            <AuthGate />
-          </ThemeProvider>
-        </Provider>
-      );
-    }
-    const app = renderRouter({ appDir: 'routes', overrides: { _layout: ThemedRootLayout } }, { initialUrl: '/(auth)/register' });
+    const app = renderAppRoutes(makeTestStore(), '/(auth)/register');
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });

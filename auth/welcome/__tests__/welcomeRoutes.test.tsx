@@ -1,18 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Provider } from 'react-redux';
+import { router } from 'expo-router';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AuthState } from '@/auth/store/auth';
 import i18n from '@/i18n';
-import { AuthGate } from '@/shell/AuthGate';
 import { setTheme } from '@/store/settings';
 import { driverUser, riderUser } from '@/test/fixtures';
-import { makeTestStore, type TestStore } from '@/test/render';
+import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
-import { ThemeProvider } from '@/ui/theme';
 
 interface FakePlayer {
   source: unknown;
@@ -62,21 +58,6 @@ async function settle() {
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
-}
-
-/** The real route table under the store, the theme and the gate, as the app's root draws it. */
-function renderThemedRoutes(store: TestStore, initialUrl: string) {
-  function ThemedRootLayout() {
-    return (
-      <Provider store={store}>
-        <ThemeProvider>
-          <Stack screenOptions={{ headerShown: false }} />
-          <AuthGate />
-        </ThemeProvider>
-      </Provider>
-    );
-  }
-  return renderRouter({ appDir: 'routes', overrides: { _layout: ThemedRootLayout } }, { initialUrl });
 }
 
 /** The tint the native header of the screen holding `element` is given. */
@@ -171,7 +152,7 @@ describe('login header', () => {
     ['dark', '#DDB87B'],
   ] as const)('draws the back chevron and the tint in the %s primary', async (scheme, colour) => {
     mockDeviceScheme = scheme;
-    renderThemedRoutes(makeTestStore(), '/(auth)/splash');
+    renderAppRoutes(makeTestStore(), '/(auth)/splash');
     await settle();
     fireEvent.press(screen.getByTestId('welcome-driver'));
     await settle();
@@ -183,7 +164,7 @@ describe('login header', () => {
 
   it('follows a change of the theme setting', async () => {
     const store = makeTestStore();
-    renderThemedRoutes(store, '/(auth)/login');
+    renderAppRoutes(store, '/(auth)/login');
     await settle();
     expect(backControl().iconColor).toBe('#B1843B');
 
