@@ -47,8 +47,10 @@ export function setUnauthorizedHandler(handler: () => unknown): void {
 }
 
 async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await readSessionToken();
-  if (!config.noAuth && token && goesToService(config)) {
+  if (config.noAuth || !goesToService(config)) return config;
+  // An unreadable keystore counts as no session: the request goes out without a token.
+  const token = await readSessionToken().catch(() => null);
+  if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.sentWithToken = true;
   }

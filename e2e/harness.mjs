@@ -60,3 +60,14 @@ export async function openApp({ executablePath, webUrl, path = '/' }) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** The requests the service received, once `ready` holds for them (polled up to a deadline). */
+export async function requestsWhen(control, ready, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const requests = await control.requests();
+    if (ready(requests)) return requests;
+    if (Date.now() > end) throw new Error(`the service did not receive the expected requests (got ${requests.map((r) => r.path).join(', ')})`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { assert, openApp } from './harness.mjs';
+import { assert, openApp, requestsWhen } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -146,9 +146,7 @@ export default [
         await control.clearRequests();
         await app.page.reload();
         await app.page.getByTestId('login-email').waitFor(TIMEOUT);
-        await app.page.waitForTimeout(300);
-        const after = await control.requests();
-        assert(after.length > 0, 'the reload made no request');
+        const after = await requestsWhen(control, (list) => list.some((r) => r.path === 'config/mobile'));
         assert(after.every((r) => !r.headers.authorization), 'a request after sign-out carried a token');
       } finally {
         await app.close();

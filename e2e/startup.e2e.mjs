@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { assert, openApp } from './harness.mjs';
+import { assert, openApp, requestsWhen } from './harness.mjs';
 
 export default [
   {
@@ -12,9 +12,10 @@ export default [
         console.log(`    first screen after ${Date.now() - app.startedAt} ms`);
         await app.page.waitForURL((url) => url.pathname === '/splash', { timeout: 10000 });
 
-        // Give the start-up requests time to arrive, then look at what the service received.
-        await app.page.waitForTimeout(500);
-        const requests = (await control.requests()).filter((r) => r.path === 'config/mobile');
+        // Once the page has gone quiet, look at what the service received.
+        await app.page.waitForLoadState('networkidle');
+        const received = await requestsWhen(control, (list) => list.some((r) => r.path === 'config/mobile'));
+        const requests = received.filter((r) => r.path === 'config/mobile');
         assert(requests.length === 1, `expected one config/mobile request, got ${requests.length}`);
         assert(requests[0].method === 'GET', `config/mobile was sent as ${requests[0].method}`);
         assert(!('authorization' in requests[0].headers), 'config/mobile carried an Authorization header');

@@ -5,7 +5,7 @@ import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { languageForLocale } from './languages';
+import { LANGUAGE_KEY, languageForLocale } from './languages';
 import en from './locales/en';
 import es from './locales/es';
 import fr from './locales/fr';
@@ -28,7 +28,7 @@ function deviceLanguage() {
 
 /** The start language: the stored choice when there is one, else by the device's locale. */
 export async function startLanguage(): Promise<string> {
-  const stored = await AsyncStorage.getItem('language').catch(() => null);
+  const stored = await AsyncStorage.getItem(LANGUAGE_KEY).catch(() => null);
   return stored || deviceLanguage();
 }
 

@@ -1,3 +1,6 @@
+/** Device storage key of the language chosen in the settings. */
+export const LANGUAGE_KEY = 'language';
+
 export const LANGUAGES = ['pt', 'en', 'es', 'fr'] as const;
 export type LanguageCode = (typeof LANGUAGES)[number];
 

@@ -30,6 +30,7 @@ if [ -d dist-android ]; then
   echo "Android bundle: $bundle, $(du -h "$bundle" | cut -f1) ($(stat -c %s "$bundle") bytes); whole export $(du -sh dist-android | cut -f1)"
 fi
 step "web build" sh -c 'rm -rf dist-web && node scripts/export-web.mjs >/tmp/export-web.log 2>&1 || { tail -40 /tmp/export-web.log; exit 1; }'
+rm -f e2e-artifacts/results.json
 step "browser tests" node e2e/run.mjs dist-web
 
 jest_passed=0

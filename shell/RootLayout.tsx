@@ -1,11 +1,6 @@
-// The app's composition root. Loading this module runs the start-up steps, in order: the REST
-// client with its rules, the presentation of notifications in the foreground, the translations,
-// the store (whose restore starts at once), and plain views in place of the native screen
-// containers.
+// The app's composition root: the providers around the route stack and the sign-in gate.
 import '@/global.css';
-
-import { setupApiInterceptors } from '@/api/client';
-import '@/i18n';
+import './startup';
 
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
@@ -24,10 +19,9 @@ import { ThemeProvider, useTheme } from '@/ui/theme';
 import { AuthGate } from './AuthGate';
 import { OptionalStripeProvider } from './OptionalStripeProvider';
 import { PaymentDeepLinkProvider } from './PaymentDeepLinkProvider';
-import { setNotificationPresentation, useNotificationObserver } from './useNotificationObserver';
+import { useNotificationObserver } from './useNotificationObserver';
 
-setupApiInterceptors();
-setNotificationPresentation();
+// Screens are plain views.
 enableScreens(false);
 
 export function RootLayout() {

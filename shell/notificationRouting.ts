@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 
 import type { AuthState } from '@/auth/store/auth';
 
-import { isAppRoute } from './routeTable';
+import { isAppRoute, isWellFormedParam } from './routeTable';
 import { isDriver, isRider } from './routing';
 
 export interface PushNotificationData {
@@ -19,25 +19,28 @@ export type NotificationAction =
   | { kind: 'arrived'; title: string; message: string }
   | { kind: 'ignore'; warning: string };
 
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 function idParam(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && ID.test(value) ? value : null;
+  return typeof value === 'string' && isWellFormedParam(value) ? value : null;
 }
 
 export function notificationAction(data: PushNotificationData | null | undefined, user: AuthState['loggedUser']): NotificationAction | null {
   if (!data || typeof data !== 'object') return null;
 
+  const rider = isRider(user);
+  const driver = !rider && isDriver(user);
+
   if (typeof data.url === 'string' && data.url !== '') {
     const address = data.url.replace('/(report)/', '/report/');
+    // An address without its group (such as "/report/7") names the signed-in role's own screen.
+    const group = rider ? '/(rider)' : driver ? '/(driver)' : null;
+    const own = group && !address.startsWith('/(') ? `${group}${address}` : null;
+    if (own && isAppRoute(own)) return { kind: 'open', href: own as Href };
     return isAppRoute(address)
       ? { kind: 'open', href: address as Href }
       : { kind: 'ignore', warning: 'Ignored a notification address outside the app' };
   }
 
-  const rider = isRider(user);
-  const driver = !rider && isDriver(user);
   switch (data.type) {
     case 'driver.arrived': {
       const name = typeof data.driverName === 'string' && data.driverName !== '' ? data.driverName : null;

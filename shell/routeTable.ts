@@ -37,6 +37,10 @@ export const ROUTE_FILES = [
 
 /** A parameter value that may stand in an address: letters, digits and - _ . only. */
 const WELL_FORMED = /^[A-Za-z0-9_.-]{1,64}$/;
+
+export function isWellFormedParam(value: string): boolean {
+  return WELL_FORMED.test(value);
+}
 const QUERY_KEY = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
 
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
+import { whenRestored } from '@/store/restored';
 import { showToast } from '@/ui/toast';
 
 import { notificationAction, type PushNotificationData } from './notificationRouting';
@@ -29,7 +30,10 @@ export function useNotificationObserver(): void {
 
   useEffect(() => {
     let active = true;
-    const handle = (notification: Notifications.Notification | null | undefined) => {
+    // A tap is routed by the signed-in role, so it waits for the stored session to be back.
+    const handle = async (notification: Notifications.Notification | null | undefined) => {
+      await whenRestored(store);
+      if (!active) return;
       const data = notification?.request?.content?.data as PushNotificationData | undefined;
       const action = notificationAction(data, store.getState().auth.loggedUser);
       if (!action) return;
@@ -43,10 +47,12 @@ export function useNotificationObserver(): void {
 
     Notifications.getLastNotificationResponseAsync()
       .then((response) => {
-        if (active && response?.notification) handle(response.notification);
+        if (active && response?.notification) return handle(response.notification);
       })
       .catch(() => undefined);
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => handle(response.notification));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      void handle(response.notification);
+    });
     return () => {
       active = false;
       subscription.remove();

@@ -18,7 +18,7 @@ function mapAuth(serialised: string, change: (auth: Record) => Promise<Record> |
   );
 }
 
-export function withoutToken(auth: Record): Record {
+export function authRecordWithoutToken(auth: Record): Record {
   const { token, ...rest } = auth;
   return token ? { ...rest, token: false, [TOKEN_MARK]: true } : auth;
 }
@@ -41,7 +41,7 @@ export const persistStorage = {
     }
   },
   async setItem(key: string, value: string): Promise<void> {
-    await AsyncStorage.setItem(key, await mapAuth(value, withoutToken));
+    await AsyncStorage.setItem(key, await mapAuth(value, authRecordWithoutToken));
   },
   removeItem(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import i18n from '@/i18n';
-import type { LanguageCode } from '@/i18n/languages';
+import { LANGUAGE_KEY, type LanguageCode } from '@/i18n/languages';
+
+export { LANGUAGE_KEY };
 
 export type ServiceMode = 'drive' | 'ticket';
 export type ThemeSetting = 'system' | 'light' | 'dark';
@@ -14,7 +16,6 @@ export interface AppSettings {
 }
 
 export const THEME_KEY = 'app_theme';
-export const LANGUAGE_KEY = 'language';
 
 const initialState: AppSettings = { service: 'drive', theme: 'system', language: 'pt' };
 

@@ -66,9 +66,17 @@ describe('bearer token', () => {
   it('reads the token once per request, even with the rules set up twice', async () => {
     await writeSessionToken('tok-A');
     secureStoreFake.getItemAsync.mockClear();
-    await apiClient.get('config/mobile', { noAuth: true });
-    await apiClient.get('config/mobile', { noAuth: true });
+    await apiClient.get('probe/private', { validateStatus: () => true });
+    await apiClient.get('probe/private', { validateStatus: () => true });
     expect(secureStoreFake.getItemAsync).toHaveBeenCalledTimes(2);
+    expect(service.control.requests().map((r) => r.headers.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A']);
+  });
+
+  it('an unreadable keystore sends the request without a token', async () => {
+    secureStoreFake.getItemAsync.mockRejectedValueOnce(new Error('key invalidated'));
+    const answer = await apiClient.get('probe/private', { validateStatus: () => true });
+    expect(answer.status).toBe(401);
+    expect(lastHeaders(service).authorization).toBeUndefined();
   });
 
   it('a token the service issued is accepted, the same token expired ends the session', async () => {

@@ -12,6 +12,7 @@ import { AuthGate } from '@/shell/AuthGate';
 import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore, type TestStore } from '@/test/render';
 import { startServiceForApp, type FakeService } from '@/test/service';
+import { until } from '@/test/until';
 
 let service: FakeService;
 
@@ -66,11 +67,7 @@ describe('an ended session', () => {
       failure = await apiClient.get('probe/private').catch((e) => e);
     });
     // The handler runs on its own, after the caller has seen the failure.
-    await act(async () => {
-      for (let i = 0; i < 50 && screen.getSegments().join('/') !== '(auth)/login'; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
-    });
+    await until(() => screen.getSegments().join('/') === '(auth)/login', 10000);
 
     expect(failure).toBeInstanceOf(Error);
     expect(store.getState().auth).toEqual({ token: false, loggedUser: false });

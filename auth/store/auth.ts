@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { apiClient, toApiFailure } from '@/api/client';
 import { segment } from '@/api/path';
@@ -30,7 +30,7 @@ export interface AuthData {
 export type SessionEnvelope = ApiEnvelope<{ token?: string; user?: SessionUser } | string | null>;
 
 /** The user record as it may be kept: a token the service echoed inside it is dropped. */
-export function withoutToken(user: SessionUser): SessionUser {
+export function userWithoutToken(user: SessionUser): SessionUser {
   if (!('token' in user)) return user;
   const { token: _token, ...rest } = user;
   return rest as SessionUser;
@@ -53,7 +53,7 @@ export function isSignedInAnswer(envelope: SessionEnvelope | undefined, { needsT
 /** Stores a session on the device: the token in secure storage, then the user record. */
 export async function storeSession({ token, user }: AuthData): Promise<void> {
   if (token) await writeSessionToken(token);
-  if (user) await AsyncStorage.setItem(LOGGED_USER_KEY, JSON.stringify(withoutToken(user)));
+  if (user) await AsyncStorage.setItem(LOGGED_USER_KEY, JSON.stringify(userWithoutToken(user)));
 }
 
 async function signIn(path: string, body: object, needsToken: boolean): Promise<SessionEnvelope> {
@@ -140,29 +140,24 @@ export const authArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(login.fulfilled, (state, { payload }) => {
-        if (!isSignedInAnswer(payload)) return state;
-        const { token, user } = sessionData(payload);
-        return { token, loggedUser: user && withoutToken(user) };
-      })
-      .addCase(verifyPhoneLogin.fulfilled, (state, { payload }) => {
-        if (!isSignedInAnswer(payload)) return state;
-        const { token, user } = sessionData(payload);
-        return { token, loggedUser: user && withoutToken(user) };
-      })
       .addCase(finishOnboarding.fulfilled, (state, { payload }) => {
         if (!isSignedInAnswer(payload, { needsToken: false })) return state;
         const { token, user } = sessionData(payload);
-        return { token: token || state.token, loggedUser: user ? withoutToken(user) : state.loggedUser };
+        return { token: token || state.token, loggedUser: user ? userWithoutToken(user) : state.loggedUser };
       })
       .addCase(setAuthData.fulfilled, (_state, { payload }) => ({
         token: payload.token,
-        loggedUser: payload.user ? withoutToken(payload.user) : payload.user,
+        loggedUser: payload.user ? userWithoutToken(payload.user) : payload.user,
       }))
       .addCase(updateUserSettings.fulfilled, (state, { payload }) => {
         if (!state.loggedUser) return;
         state.loggedUser.settings = payload?.Data ?? state.loggedUser.settings;
       })
-      .addCase(logout.fulfilled, () => initialState);
+      .addCase(logout.fulfilled, () => initialState)
+      .addMatcher(isAnyOf(login.fulfilled, verifyPhoneLogin.fulfilled), (state, { payload }) => {
+        if (!isSignedInAnswer(payload)) return state;
+        const { token, user } = sessionData(payload);
+        return { token, loggedUser: user && userWithoutToken(user) };
+      });
   },
 });

@@ -91,6 +91,16 @@ describe('REST answers', () => {
     const { headers } = await call('ride/unknown', { headers: { Origin: 'http://localhost:8081' } });
     expect(headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  test.each([
+    ['a page asking to issue a token', 'POST', 'issue-token', { Origin: 'http://localhost:8081', 'Content-Type': 'application/json' }],
+    ['a preflight for the control interface', 'OPTIONS', 'reset', { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' }],
+  ])('the control interface refuses %s, without CORS headers', async (_name, method, command, headers) => {
+    const answer = await fetch(`${service.url}/__control/${command}`, { method, headers, body: method === 'POST' ? '{"userId":1}' : undefined });
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(Object.keys(service.control.state().tokens)).toHaveLength(0);
+  });
 });
 
 describe('token guard', () => {

@@ -46,21 +46,29 @@ async function routeAnswer(service, request) {
 }
 
 async function handle(service, req, res) {
+  const url = new URL(req.url || '/', 'http://fake.local');
+  const path = normalizePath(url.pathname);
+  const method = /** @type {string} */ (req.method);
+
+  // The control interface is for test processes, never for pages: no CORS, and a request that
+  // comes from a page (it carries an Origin) is refused.
+  if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+    if (req.headers.origin || method === 'OPTIONS') {
+      send(res, { status: 403, body: { error: 'The control interface does not answer pages' } });
+      return;
+    }
+    const { body } = parseBody(await readRaw(req), req.headers['content-type']);
+    send(res, await handleControlRequest(service.control, method, path.slice(CONTROL_PREFIX.length + 1), body));
+    return;
+  }
+
   setCors(res, req);
-  if (req.method === 'OPTIONS') {
+  if (method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
     return;
   }
-  const url = new URL(req.url || '/', 'http://fake.local');
-  const path = normalizePath(url.pathname);
-  const method = /** @type {string} */ (req.method);
   const { body, invalid } = parseBody(await readRaw(req), req.headers['content-type']);
-
-  if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
-    send(res, await handleControlRequest(service.control, method, path.slice(CONTROL_PREFIX.length + 1), body));
-    return;
-  }
 
   const request = { method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body };
   service.requests.push({ ...structuredClone(request), at: Date.now() });

@@ -24,6 +24,23 @@ describe('start language', () => {
     await expect(startLanguage()).resolves.toBe(expected);
   });
 
+  it.each([
+    ['the stored choice', 'fr', 'pt-PT', 'pt', 'fr'],
+    ['the device, when nothing is stored', null, 'pt-BR', 'pt', 'pt'],
+  ])('the engine draws in the device language at once, then takes %s', async (_name, stored, tag, first, settled) => {
+    locales.mockReturnValue([{ languageTag: tag }]);
+    if (stored) await AsyncStorage.setItem('language', stored);
+    let engine: typeof i18n;
+    let ready: Promise<void>;
+    jest.isolateModules(() => {
+      ({ default: engine, i18nReady: ready } = require('@/i18n'));
+    });
+    expect(engine!.language).toBe(first);
+    await ready!;
+    expect(engine!.language).toBe(settled);
+    expect(engine!.t('nav.settings')).not.toBe('nav.settings');
+  });
+
   it('after sign-out cleared storage, the device decides again', async () => {
     locales.mockReturnValue([{ languageTag: 'pt-PT' }]);
     await AsyncStorage.setItem('language', 'fr');

@@ -1,19 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 import * as Haptics from 'expo-haptics';
 import * as Notifications from 'expo-notifications';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
+import { writeSessionToken } from '@/api/sessionToken';
 import type { AuthState } from '@/auth/store/auth';
 import { notificationAction } from '@/shell/notificationRouting';
 import { paymentCallbackToast, paymentLinkToast } from '@/shell/paymentLinks';
 import { isAppRoute, ROUTE_FILES } from '@/shell/routeTable';
 import { useNotificationObserver } from '@/shell/useNotificationObserver';
+import { makeStore } from '@/store';
 import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
 
@@ -61,7 +64,9 @@ const driver: AuthState['loggedUser'] = driverUser;
 describe('tapped notifications', () => {
   it.each([
     ['an address wins over the type', { url: '/(rider)/(rides)/5', type: 'driver.arrived' }, rider, { kind: 'open', href: '/(rider)/(rides)/5' }],
-    ['the report folder in parentheses is rewritten once', { url: '/(report)/(report)/x' }, rider, { kind: 'ignore', warning: expect.any(String) }],
+    ['a report address without its group opens the rider chat for a rider', { url: '/(report)/7' }, rider, { kind: 'open', href: '/(rider)/report/7' }],
+    ['a report address without its group opens the driver chat for a driver', { url: '/(report)/7' }, driver, { kind: 'open', href: '/(driver)/report/7' }],
+    ['only the first report folder is rewritten', { url: '/(report)/(report)/x' }, rider, { kind: 'ignore', warning: expect.any(String) }],
     ['an address outside the app is ignored', { url: 'https://evil.example' }, rider, { kind: 'ignore', warning: expect.any(String) }],
     ['an address with a malformed id is ignored', { url: '/(rider)/(rides)/a%2Fb' }, rider, { kind: 'ignore', warning: expect.any(String) }],
     ['driver arrived with a name', { type: 'driver.arrived', driverName: 'Rui' }, rider, { kind: 'arrived', title: 'Rui has arrived!', message: 'Driver is here. Check location' }],
@@ -84,6 +89,17 @@ describe('tapped notifications', () => {
 
   it('the report rewrite takes the first occurrence only', () => {
     expect(notificationAction({ url: '/(rider)/(settings)/(report)/3' }, rider)).toEqual({ kind: 'open', href: '/(rider)/(settings)/report/3' });
+  });
+
+  it('a group-less address opens the role\'s own screen in the router', async () => {
+    const store = makeTestStore({ auth: { token: 't', loggedUser: driverUser } });
+    const action = notificationAction({ url: '/(report)/7' }, driverUser);
+    const screen = renderWithLayout(() => <Stack screenOptions={{ headerShown: false }} />, '/(driver)/(home)', store);
+    await act(async () => {
+      if (action?.kind === 'open') router.push(action.href);
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getSegments()).toEqual(['(driver)', '(settings)', 'report', '[id]']);
   });
 });
 
@@ -155,6 +171,21 @@ describe('notification observer', () => {
     });
     expect(screen.getPathname()).toBe('/5');
     expect(screen.getSegments()).toEqual(['(rider)', '(rides)', '[id]']);
+  });
+
+  it('a launch tap waits for the stored session before it routes by the role', async () => {
+    await writeSessionToken('tok-restored');
+    await AsyncStorage.setItem('root', JSON.stringify({ auth: JSON.stringify({ token: false, loggedUser: driverUser, tokenInKeystore: true }) }));
+    lastResponse.mockResolvedValueOnce({ notification: { request: { content: { data: { type: 'report_message', reportId: 12 } } } } });
+    const { store } = makeStore();
+    const screen = renderWithLayout(() => <ObservedStack />, '/(driver)/(home)', store);
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+    }
+    expect(screen.getSegments()).toEqual(['(driver)', '(settings)', 'report', '[id]']);
+    expect(screen.getPathnameWithParams()).toBe('/report/12');
   });
 
   it('a tap while running shows the arrival toast with a heavy haptic', async () => {
