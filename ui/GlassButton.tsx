@@ -16,6 +16,8 @@ export interface GlassButtonProps extends Omit<PressableProps, 'children' | 'sty
   children?: ReactNode;
   /** Shows the spinner in place of the content and disables the button. */
   isLoading?: boolean;
+  /** Colour of the loading spinner; the brand colour unless the surface is brand-filled. */
+  spinnerColor?: string;
   disabled?: boolean;
   /** Style of the outer pressable, after its base style and before the disabled look. */
   style?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export function GlassButton({
   onPress,
   children,
   isLoading = false,
+  spinnerColor = COLORS.primary,
   disabled = false,
   style,
   glassStyle,
@@ -79,7 +82,7 @@ export function GlassButton({
           <View style={[styles.row, isLoading && styles.hidden]}>{children}</View>
           {isLoading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator color={COLORS.primary} />
+              <ActivityIndicator color={spinnerColor} />
             </View>
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import { useTranslation } from 'react-i18next';
 import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 
+import { COLORS } from './colors';
 import { GlassButton } from './GlassButton';
 import { Icon, type IoniconName } from './Icon';
 import { SheetModal, type SheetModalHandle } from './SheetModal';
@@ -19,6 +20,8 @@ type Status = Location.PermissionStatus;
 const { GRANTED, DENIED } = Location.PermissionStatus;
 
 const BADGE_COLOR = '#3b82f6';
+// The button's own surface covers its pressable, so the brand fill goes on the surface.
+const BRAND_SURFACE = { backgroundColor: COLORS.primary, borderColor: COLORS.primary };
 const ENTER_MS = 250;
 const EXIT_MS = 200;
 
@@ -247,7 +250,9 @@ export function PermissionSheet() {
             <GlassButton
               onPress={handleNotificationRequest}
               isLoading={state.busy === 'notifications'}
-              className="mt-2 w-full bg-primary"
+              className="mt-2 w-full"
+              glassStyle={BRAND_SURFACE}
+              spinnerColor="#FFFFFF"
             >
               <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
             </GlassButton>
@@ -268,7 +273,9 @@ export function PermissionSheet() {
             <GlassButton
               onPress={handleLocationRequest}
               isLoading={state.busy === 'location'}
-              className="mt-2 w-full bg-primary"
+              className="mt-2 w-full"
+              glassStyle={BRAND_SURFACE}
+              spinnerColor="#FFFFFF"
             >
               <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
             </GlassButton>

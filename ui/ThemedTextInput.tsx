@@ -22,6 +22,8 @@ export interface ThemedTextInputProps extends Omit<TextInputProps, 'value' | 'se
   secureTextEntry?: boolean;
   /** Shows the eye toggle, only while masking is on. */
   showPasswordToggle?: boolean;
+  /** Colour of the eye toggle; the effective scheme's `background` token unless given. */
+  toggleColor?: string;
   className?: string;
 }
 
@@ -123,6 +125,7 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
     secure = false,
     secureTextEntry = false,
     showPasswordToggle = false,
+    toggleColor,
     autoCapitalize,
     autoCorrect,
     onBlur,
@@ -229,7 +232,7 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
           android={visible ? 'eye-off' : 'eye'}
           ios={visible ? 'eye.slash' : 'eye'}
           size={20}
-          color={tokens.background}
+          color={toggleColor ?? tokens.background}
         />
       </Pressable>
     </View>

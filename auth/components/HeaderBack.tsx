@@ -3,7 +3,10 @@ import { TouchableOpacity } from 'react-native';
 
 import { Icon } from '@/ui';
 
-/** A header's back chevron: one screen back, when there is one to go back to; dims while pressed. */
+/**
+ * A header's back chevron: one screen back; with nothing to go back to (the screen was opened by
+ * a replace or a link), the welcome screen. Dims while pressed.
+ */
 export function HeaderBack({ color, testID }: { color: string; testID: string }) {
   const router = useRouter();
   return (
@@ -14,6 +17,7 @@ export function HeaderBack({ color, testID }: { color: string; testID: string })
       testID={testID}
       onPress={() => {
         if (router.canGoBack()) router.back();
+        else router.replace('/(auth)/splash');
       }}
     >
       <Icon android="chevron-back" ios="chevron.left" color={color} />

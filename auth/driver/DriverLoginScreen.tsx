@@ -4,7 +4,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useContext, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HeroCard } from '@/auth/components/HeroCard';
@@ -41,8 +41,10 @@ export function DriverLoginScreen() {
 
   const handleOpenForgotModal = () => sheetRef.current?.open();
 
+  // Padding on both platforms: edge to edge, Android no longer resizes the window for the
+  // keyboard, so the screen makes room itself and "Log in" scrolls into reach above it.
   return (
-    <View style={local.screen}>
+    <KeyboardAvoidingView behavior="padding" style={local.screen}>
       <ScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"
@@ -62,6 +64,7 @@ export function DriverLoginScreen() {
             placeholder="Password"
             secure
             showPasswordToggle
+            toggleColor={DARK.text}
             accessibilityLabel="Password"
             testID="login-password"
           />
@@ -90,7 +93,7 @@ export function DriverLoginScreen() {
         </GlassButton>
       </ScrollView>
       <ForgotPasswordSheet ref={sheetRef} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -37,7 +37,7 @@ function gotAnswer(failure: ApiFailure | undefined): boolean {
 }
 
 function reportThrown(error: unknown) {
-  console.error('Password recovery failed:', error instanceof Error ? error.message : error);
+  console.error('Password recovery failed:', error instanceof Error ? error.message : String(error));
   showToast({ title: 'Something went wrong', preset: 'error' });
 }
 

@@ -17,7 +17,7 @@ export function CodeInputField({ control, submit, error }: CodeInputFieldProps) 
   const { field } = useController({ control, name: 'code' });
   return (
     <View style={styles.container}>
-      <CodeBoxes onChange={field.onChange} onFilled={submit} boxColor="#222" borderColor="#2C2C2E" />
+      <CodeBoxes onChange={field.onChange} onFilled={submit} />
       {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
     </View>
   );

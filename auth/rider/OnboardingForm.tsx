@@ -3,8 +3,6 @@ import { useRef, type ReactNode } from 'react';
 import { useForm, type FieldError } from 'react-hook-form';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -87,44 +85,58 @@ export function OnboardingForm({ submitting, setSubmitting, onSuccess, defaultVa
     }
   };
 
-  // The password is the last field: keep it and the button above the keyboard.
+  // The password is the last field: keep it and the button in sight above the keyboard. The
+  // screen makes room for the keyboard by shrinking this list, which on Android happens after the
+  // field took the focus, so the list scrolls to its end again when its height changes.
+  const lastFocused = useRef<keyof OnboardingFormInput | null>(null);
   const scrollToEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
+  const focusOf = (name: keyof OnboardingFormInput) => () => {
+    lastFocused.current = name;
+    if (name === 'password') scrollToEnd();
+  };
+  const keepPasswordInSight = () => {
+    if (lastFocused.current === 'password') scrollToEnd();
+  };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {FIELDS.map(({ name, label, placeholder, input }) => (
-          <Field key={name} label={label} error={errors[name]}>
-            <FormTextInput
-              name={name}
-              control={control}
-              placeholder={placeholder}
-              placeholderTextColor="#999"
-              className="border border-gray-200"
-              style={styles.input}
-              onFocus={name === 'password' ? scrollToEnd : undefined}
-              testID={TEST_IDS[name]}
-              {...input}
-            />
-          </Field>
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          disabled={submitting}
-          onPress={handleSubmit(onSubmit)}
-          className="bg-primary w-full"
-          style={[styles.submit, submitting && styles.submitBusy]}
-          testID="onboarding-submit"
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.submitLabel}>Complete profile</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScrollView
+      ref={scroll}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      onLayout={keepPasswordInSight}
+      testID="onboarding-scroll"
+    >
+      {FIELDS.map(({ name, label, placeholder, input }) => (
+        <Field key={name} label={label} error={errors[name]}>
+          <FormTextInput
+            name={name}
+            control={control}
+            placeholder={placeholder}
+            placeholderTextColor="#999"
+            className="border border-gray-200"
+            style={styles.input}
+            onFocus={focusOf(name)}
+            testID={TEST_IDS[name]}
+            {...input}
+          />
+        </Field>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        disabled={submitting}
+        onPress={handleSubmit(onSubmit)}
+        className="bg-primary w-full"
+        style={[styles.submit, submitting && styles.submitBusy]}
+        testID="onboarding-submit"
+      >
+        {submitting ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={styles.submitLabel}>Complete profile</Text>
+        )}
+      </Pressable>
+    </ScrollView>
   );
 }
 

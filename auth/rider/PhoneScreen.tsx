@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeroCard } from '@/auth/components/HeroCard';
@@ -42,12 +42,14 @@ export function PhoneScreen() {
         setError('phone', { message: answer?.Message || 'Erro' });
       }
     } catch (error) {
-      console.error('err: ', error);
+      console.error('err: ', error instanceof Error ? error.message : String(error));
     }
   };
 
+  // Padding on both platforms: edge to edge, Android no longer resizes the window for the
+  // keyboard, so the screen makes room itself.
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.screen}>
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <ScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"

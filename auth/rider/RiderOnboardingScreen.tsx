@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setAuthData } from '@/auth/store/auth';
@@ -34,32 +34,36 @@ export function RiderOnboardingScreen() {
     );
   };
 
+  // The whole screen makes room for the keyboard, with padding on both platforms (edge to edge,
+  // Android no longer resizes the window): the card shrinks and its form scrolls.
   return (
     <LinearGradient colors={['#F7F5F1', '#FFFDFB', '#FFFFFF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.screen}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
-        <Text style={styles.title} accessibilityRole="header">
-          Complete your profile
-        </Text>
-        <Text style={styles.subtitle}>We require you to insert these details, so that you can also access our website.</Text>
-        <View style={styles.badges}>
-          {BADGES.map((badge) => (
-            <Text key={badge} style={styles.badge}>
-              {badge}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.card}>
-          <OnboardingForm
-            submitting={submitting}
-            setSubmitting={setSubmitting}
-            onSuccess={handleSuccess}
-            defaultValues={{
-              firstName: user?.first_name || user?.firstName || '',
-              lastName: user?.last_name || user?.lastName || '',
-            }}
-          />
-        </View>
-      </SafeAreaView>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.safe}>
+          <Text style={styles.title} accessibilityRole="header">
+            Complete your profile
+          </Text>
+          <Text style={styles.subtitle}>We require you to insert these details, so that you can also access our website.</Text>
+          <View style={styles.badges}>
+            {BADGES.map((badge) => (
+              <Text key={badge} style={styles.badge}>
+                {badge}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.card}>
+            <OnboardingForm
+              submitting={submitting}
+              setSubmitting={setSubmitting}
+              onSuccess={handleSuccess}
+              defaultValues={{
+                firstName: user?.first_name || user?.firstName || '',
+                lastName: user?.last_name || user?.lastName || '',
+              }}
+            />
+          </View>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
     </LinearGradient>
   );
 }

@@ -11,6 +11,10 @@ import {
 } from 'libphonenumber-js';
 import metadata from 'libphonenumber-js/metadata.min.json';
 
+import { LANGUAGES, type LanguageCode } from '@/i18n/languages';
+
+import { COUNTRY_NAMES } from './countryNames';
+
 /** A country of the phone input: its ISO code and its calling code ("+351"). */
 export interface PhoneCountry {
   code: CountryCode;
@@ -36,32 +40,25 @@ export function flagEmoji(code: string): string {
   return String.fromCodePoint(...[...upper].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-type RegionNames = { of(code: string): string | undefined };
-
-function regionNames(locale: string): RegionNames | null {
-  const DisplayNames = (Intl as { DisplayNames?: new (locales: string[], options: { type: 'region' }) => RegionNames }).DisplayNames;
-  if (typeof DisplayNames !== 'function') return null;
-  try {
-    return new DisplayNames([locale, 'en'], { type: 'region' });
-  } catch {
-    return null;
-  }
+/** The language of a locale tag among the app's languages ("pt-PT" → "pt"); null for any other. */
+function appLanguage(locale: string): LanguageCode | null {
+  const language = locale.split(/[-_]/)[0]?.toLowerCase();
+  return LANGUAGES.find((known) => known === language) ?? null;
 }
 
-/** The country's name in the language, where the platform can name regions; else its ISO code. */
-export function countryName(code: string, locale: string, names: RegionNames | null = regionNames(locale)): string {
-  try {
-    return names?.of(code) || code;
-  } catch {
-    return code;
-  }
+/**
+ * The country's name in the locale's language, from the bundled table (the same on every
+ * platform: Hermes cannot name regions); else its English name; else its ISO code.
+ */
+export function countryName(code: string, locale: string): string {
+  const language = appLanguage(locale);
+  return (language && COUNTRY_NAMES[language][code]) || COUNTRY_NAMES.en[code] || code;
 }
 
 /** Every country the phone metadata knows, sorted by name. */
 export function countryOptions(locale: string): CountryOption[] {
-  const names = regionNames(locale);
   return getCountries()
-    .map((code) => ({ ...phoneCountry(code), name: countryName(code, locale, names), flag: flagEmoji(code) }))
+    .map((code) => ({ ...phoneCountry(code), name: countryName(code, locale), flag: flagEmoji(code) }))
     .sort((a, b) => a.name.localeCompare(b.name, locale));
 }
 

@@ -58,6 +58,11 @@ describe('loading and disabled', () => {
     expect(screen.getByText('Pay')).toBeTruthy();
   });
 
+  it('a brand-filled button can spin in another colour', async () => {
+    await mount({ isLoading: true, spinnerColor: '#FFFFFF' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#FFFFFF');
+  });
+
   it('the disabled opacity wins over the caller style, which comes after the base', async () => {
     await mount({ disabled: true, style: { opacity: 1, borderRadius: 8, marginTop: 4 } });
     expect(styleOf(button())).toEqual(expect.objectContaining({ opacity: 0.6, borderRadius: 8, marginTop: 4, overflow: 'hidden', alignSelf: 'flex-start' }));

@@ -6,8 +6,10 @@ import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppProviders, makeTestStore } from '@/test/render';
+import { COLORS } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { PermissionSheet } from '@/ui/PermissionSheet';
 import { SheetModal } from '@/ui/SheetModal';
@@ -122,6 +124,14 @@ const NOTIFICATIONS_TITLE = 'Notifications';
 const LOCATION_TITLE = 'Required Location';
 const DENIED_MESSAGE = 'You need to allow access in settings to continue.';
 
+/** The first host element inside a button: its surface (composite wrappers skipped). */
+function innerSurface(button: ReactTestInstance): ReactTestInstance {
+  let node = button.children[0];
+  while (node !== undefined && typeof node !== 'string' && typeof node.type !== 'string') node = node.children[0];
+  if (node === undefined || typeof node === 'string') throw new Error('no surface inside the button');
+  return node;
+}
+
 /** The step on screen, read from the headings. */
 function shownStep() {
   const headings = screen.queryAllByRole('header').map((h) => h.props.children);
@@ -170,7 +180,10 @@ describe('PermissionSheet: the check', () => {
     await settle();
     expect(sheetIsOpen()).toBe(true);
     expect(shownStep()).toBe(step);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toBeEnabled();
+    // The button's inner surface, which covers the pressable, carries the brand colour under the white label.
+    expect(innerSurface(button)).toHaveStyle({ backgroundColor: COLORS.primary, borderColor: COLORS.primary });
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ android: icon, size: 32, color: '#3b82f6' });
     expect(requestNotifications).not.toHaveBeenCalled();
     expect(requestLocation).not.toHaveBeenCalled();

@@ -210,6 +210,19 @@ describe('masking switches and the eye toggle', () => {
     expect(glyph()).toBe('eye');
   });
 
+  it.each([
+    ['light', undefined, COLORS.light.background],
+    ['dark', undefined, COLORS.dark.background],
+    ['dark', '#FFFFFF', '#FFFFFF'],
+    ['light', '#0B0B0B', '#0B0B0B'],
+  ] as const)('in the %s scheme with toggleColor %s the eye is drawn in %s', async (scheme, toggleColor, color) => {
+    await AsyncStorage.setItem('app_theme', scheme);
+    await mount(<Field secure showPasswordToggle initial="abc" toggleColor={toggleColor} />);
+    expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe(color);
+    fireEvent.press(toggle()!);
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'eye-off', color });
+  });
+
   it('switching to plain and back within the 700 ms leaves every character masked', async () => {
     await mount(<Field secure showPasswordToggle initial="abc" />);
     report('***d');

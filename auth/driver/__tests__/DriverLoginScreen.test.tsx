@@ -1,5 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { getDevicePushToken } from '@/auth/devicePushToken';
@@ -120,6 +123,19 @@ describe('look', () => {
     expect(screen.getByText('Enter your access details to continue')).toBeOnTheScreen();
     expect(screen.getByTestId('login-email').props.placeholder).toBe('driver@example.com');
     expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+  });
+
+  it.each(['light', 'dark'])('in the %s scheme the password eye is white on the dark field', async (scheme) => {
+    await AsyncStorage.setItem('app_theme', scheme);
+    renderScreen();
+    await act(async () => {});
+    const eye = within(screen.getByTestId('password-toggle')).UNSAFE_getByType(Ionicons);
+    expect(eye.props.color).toBe('#FFFFFF');
+  });
+
+  it('makes room for the keyboard with padding, Android included (edge to edge, the window is not resized)', () => {
+    renderScreen();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 });
 

@@ -2,6 +2,7 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 
+import { apiClient } from '@/api/client';
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
@@ -24,6 +25,18 @@ beforeEach(() => {
   present.mockClear();
   dismiss.mockClear();
 });
+
+/** Holds the requests to the path until the test releases them; then they go on to the service. */
+function holdPosts(heldPath: string) {
+  const realPost = apiClient.post.bind(apiClient);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
+    if (path === heldPath) await held;
+    return realPost(path, ...rest);
+  });
+  return { post, release: () => release() };
+}
 
 const requests = (method: string, prefix: string) =>
   service.control.requests().filter((r) => r.method === method && r.path.startsWith(prefix));
@@ -222,22 +235,29 @@ describe('moving between the steps and closing', () => {
   });
 
   it('cannot be dismissed while a request runs; a later dismissal resets it to step 1', async () => {
-    service.control.script({ method: 'POST', path: 'auth/password/recover', delayMs: 2000 });
-    openSheet();
-    expect(sheet().props.enablePanDownToClose).toBe(true);
-    sendEmail(DRIVER);
+    const RECOVER = 'auth/password/recover';
+    const { post, release } = holdPosts(RECOVER);
+    try {
+      openSheet();
+      expect(sheet().props.enablePanDownToClose).toBe(true);
+      sendEmail(DRIVER);
 
-    await waitFor(() => expect(screen.getByTestId('recover-send')).toBeDisabled());
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    expect(screen.queryByText('Send code')).toBeNull();
-    expect(sheet().props.enablePanDownToClose).toBe(false);
+      await waitFor(() => expect(post.mock.calls.filter(([path]) => path === RECOVER)).toHaveLength(1));
+      expect(screen.getByTestId('recover-send')).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+      expect(screen.queryByText('Send code')).toBeNull();
+      expect(sheet().props.enablePanDownToClose).toBe(false);
 
-    expect(await screen.findByText(description(DRIVER), {}, { timeout: 5000 })).toBeOnTheScreen();
-    expect(sheet().props.enablePanDownToClose).toBe(true);
+      await act(async () => release());
+      expect(await screen.findByText(description(DRIVER))).toBeOnTheScreen();
+      expect(sheet().props.enablePanDownToClose).toBe(true);
 
-    act(() => sheet().props.onDismiss());
-    expect(screen.getByText(STEP_1)).toBeOnTheScreen();
-    expect(screen.queryByTestId('forgot-password-overlay')).toBeNull();
-    expect(screen.queryByTestId('code-boxes')).toBeNull();
+      act(() => sheet().props.onDismiss());
+      expect(screen.getByText(STEP_1)).toBeOnTheScreen();
+      expect(screen.queryByTestId('forgot-password-overlay')).toBeNull();
+      expect(screen.queryByTestId('code-boxes')).toBeNull();
+    } finally {
+      post.mockRestore();
+    }
   });
 });

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { KeyboardAvoidingView } from 'react-native';
 
+import { apiClient } from '@/api/client';
 import '@/i18n';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { COLORS } from '@/ui';
-import { pause, until } from '@/test/until';
+import { until } from '@/test/until';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
 
@@ -29,6 +31,36 @@ const numberField = () => screen.getByTestId('phone-number');
 const type = (text: string) => fireEvent.changeText(numberField(), text);
 const pressContinue = () => fireEvent.press(screen.getByTestId('phone-continue'));
 
+/**
+ * Lets the form finish checking the field again. Its resolver runs on promises alone, so once a
+ * task queued after the change runs, the check is done and its message (if any) is on screen.
+ */
+const settleForm = () =>
+  act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+/** Takes Intl.DisplayNames away, as Hermes lacks it; returns the undo. */
+function withoutDisplayNames() {
+  const original = Object.getOwnPropertyDescriptor(Intl, 'DisplayNames');
+  Object.defineProperty(Intl, 'DisplayNames', { configurable: true, writable: true, value: undefined });
+  return () => {
+    if (original) Object.defineProperty(Intl, 'DisplayNames', original);
+  };
+}
+
+/** Holds the requests to the path until the test releases them; then they go on to the service. */
+function holdPosts(heldPath: string) {
+  const realPost = apiClient.post.bind(apiClient);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
+    if (path === heldPath) await held;
+    return realPost(path, ...rest);
+  });
+  return { post, release: () => release() };
+}
+
 describe('phone screen', () => {
   it('shows the dark sign-in with Portugal selected and an empty number', async () => {
     await openPhoneScreen();
@@ -41,6 +73,8 @@ describe('phone screen', () => {
     expect(numberField().props.value).toBe('');
     expect(numberField().props.placeholder).toBe('Enter mobile number');
     expect(numberField().props.keyboardType).toBe('phone-pad');
+    // Padding on Android too: edge to edge, the window is not resized for the keyboard.
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 
   it.each([
@@ -73,7 +107,7 @@ describe('phone screen', () => {
     type('912 345');
     await until(() => screen.queryByText('Enter a valid phone number') === null);
     type('912 34');
-    await pause(50);
+    await settleForm();
     expect(screen.queryByText('Enter a valid phone number')).toBeNull();
     type('912');
     await until(() => screen.queryByText('Enter a valid phone number') !== null);
@@ -81,21 +115,28 @@ describe('phone screen', () => {
   });
 
   it('picking a country empties the number and the next request carries its calling code', async () => {
-    const app = await openPhoneScreen();
-    type('912345678');
-    fireEvent.press(screen.getByTestId('phone-country'));
-    expect(screen.getByTestId('country-search').props.placeholder).toBe('Search by country...');
-    fireEvent.changeText(screen.getByTestId('country-search'), 'spain');
-    expect(screen.queryByTestId('country-PT')).toBeNull();
-    fireEvent.press(screen.getByTestId('country-ES'));
+    // Hermes on Android cannot name regions: the picker must not need it.
+    const restoreDisplayNames = withoutDisplayNames();
+    try {
+      const app = await openPhoneScreen();
+      type('912345678');
+      fireEvent.press(screen.getByTestId('phone-country'));
+      expect(screen.getByTestId('country-search').props.placeholder).toBe('Search by country...');
+      fireEvent.changeText(screen.getByTestId('country-search'), 'spain');
+      expect(screen.queryByTestId('country-PT')).toBeNull();
+      expect(within(screen.getByTestId('country-ES')).getByText('Spain')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('country-ES'));
 
-    expect(numberField().props.value).toBe('');
-    expect(within(screen.getByTestId('phone-country')).getByText('+34')).toBeTruthy();
-    type('612345678');
-    expect(numberField().props.value).toBe('612 34 56 78');
-    pressContinue();
-    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
-    expect(codeRequests()).toEqual([{ phone: '+34612345678' }]);
+      expect(numberField().props.value).toBe('');
+      expect(within(screen.getByTestId('phone-country')).getByText('+34')).toBeTruthy();
+      type('612345678');
+      expect(numberField().props.value).toBe('612 34 56 78');
+      pressContinue();
+      await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+      expect(codeRequests()).toEqual([{ phone: '+34612345678' }]);
+    } finally {
+      restoreDisplayNames();
+    }
   });
 
   it.each<[string, Omit<ServiceScript, 'path'>, string]>([
@@ -118,18 +159,28 @@ describe('phone screen', () => {
   });
 
   it('holds the button in its loading state while the request runs, and keeps the number for a way back', async () => {
-    service.control.script({ method: 'POST', path: REQUEST, delayMs: 600 });
-    const app = await openPhoneScreen();
-    type('912000002');
-    pressContinue();
-    await until(() => expect(screen.getByTestId('phone-continue')).toBeBusy());
-    fireEvent.press(screen.getByTestId('phone-continue'));
-    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
-    expect(codeRequests()).toHaveLength(1);
+    const { post, release } = holdPosts(REQUEST);
+    try {
+      const app = await openPhoneScreen();
+      type('912000002');
+      const sent = () => post.mock.calls.filter(([path]) => path === REQUEST);
+      pressContinue();
+      await until(() => expect(sent()).toHaveLength(1));
+      expect(screen.getByTestId('phone-continue')).toBeBusy();
+      fireEvent.press(screen.getByTestId('phone-continue'));
+      await settleForm();
+      expect(sent()).toHaveLength(1);
 
-    fireEvent.press(screen.getByTestId('otp-change-phone'));
-    await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']));
-    expect(numberField().props.value).toBe('912 000 002');
+      await act(async () => release());
+      await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+      expect(codeRequests()).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('otp-change-phone'));
+      await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']));
+      expect(numberField().props.value).toBe('912 000 002');
+    } finally {
+      post.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
+import { apiClient } from '@/api/client';
 import { writeSessionToken } from '@/api/sessionToken';
 import { RiderOnboardingScreen } from '@/auth/rider/RiderOnboardingScreen';
 import type { SessionUser } from '@/auth/types';
@@ -37,6 +39,18 @@ const submit = () =>
     fireEvent.press(screen.getByTestId('onboarding-submit'));
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
+
+/** Holds the requests to the path until the test releases them; then they go on to the service. */
+function holdPosts(heldPath: string) {
+  const realPost = apiClient.post.bind(apiClient);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
+    if (path === heldPath) await held;
+    return realPost(path, ...rest);
+  });
+  return { post, release: () => release() };
+}
 
 const complete = { 'first-name': 'Rita', 'last-name': 'Lopes', email: 'rita@example.com' };
 
@@ -142,14 +156,56 @@ describe('rider onboarding', () => {
   });
 
   it('shows a spinner in a disabled button while the profile is sent', async () => {
-    service.control.script({ method: 'POST', path: ONBOARDING, delayMs: 400 });
-    await openOnboarding();
-    fill(complete);
-    await submit();
-    await until(() => expect(screen.getByTestId('onboarding-submit')).toBeDisabled());
-    expect(screen.queryByText('Complete profile')).toBeNull();
-    await submit();
-    await until(() => screen.queryByText('Complete profile') !== null);
-    expect(profileRequests()).toHaveLength(1);
+    const { post, release } = holdPosts(ONBOARDING);
+    try {
+      await openOnboarding();
+      fill(complete);
+      const sent = () => post.mock.calls.filter(([path]) => path === ONBOARDING);
+      await submit();
+      await until(() => expect(sent()).toHaveLength(1));
+      expect(screen.getByTestId('onboarding-submit')).toBeDisabled();
+      expect(screen.queryByText('Complete profile')).toBeNull();
+      await submit();
+      expect(sent()).toHaveLength(1);
+
+      await act(async () => release());
+      await until(() => screen.queryByText('Complete profile') !== null);
+      expect(profileRequests()).toHaveLength(1);
+    } finally {
+      post.mockRestore();
+    }
+  });
+
+  it('keeps the password and the button in sight when the keyboard takes its room', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear();
+    const frame = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      callback(0);
+      return 0;
+    });
+    try {
+      await openOnboarding();
+      // Padding on Android too: edge to edge, the window is not resized for the keyboard.
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
+      const list = screen.getByTestId('onboarding-scroll');
+      const listHeight = (height: number) => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } });
+
+      fireEvent(field('email'), 'focus');
+      listHeight(300);
+      expect(scrollToEnd).not.toHaveBeenCalled();
+
+      fireEvent(field('password'), 'focus');
+      expect(scrollToEnd).toHaveBeenCalledTimes(1);
+      expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+      // On Android the list shrinks only after the field took the focus.
+      listHeight(200);
+      expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+      fireEvent(field('first-name'), 'focus');
+      listHeight(500);
+      expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    } finally {
+      frame.mockRestore();
+      scrollToEnd.mockRestore();
+    }
   });
 });

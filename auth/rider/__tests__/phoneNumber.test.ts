@@ -1,3 +1,6 @@
+import { getCountries } from 'libphonenumber-js';
+
+import { COUNTRY_NAMES } from '@/auth/rider/countryNames';
 import {
   countryName,
   countryOptions,
@@ -9,6 +12,7 @@ import {
   requestedNumber,
   type CountryOption,
 } from '@/auth/rider/phoneNumber';
+import { LANGUAGES } from '@/i18n/languages';
 
 describe('country records', () => {
   it('defaults to Portugal with its calling code', () => {
@@ -26,34 +30,50 @@ describe('country records', () => {
   });
 
   it.each([
-    ['with region names', { of: (code: string) => ({ PT: 'Portugal' })[code] }, 'PT', 'Portugal'],
-    ['without region names', null, 'PT', 'PT'],
-    ['with a name the platform lacks', { of: () => undefined }, 'XK', 'XK'],
-    [
-      'with names that throw',
-      {
-        of: () => {
-          throw new RangeError('bad');
-        },
-      },
-      'PT',
-      'PT',
-    ],
-  ])('name %s', (_case, names, code, expected) => {
-    expect(countryName(code, 'en', names)).toBe(expected);
+    ['Portuguese', 'ES', 'pt', 'Espanha'],
+    ['a regional Portuguese tag', 'ES', 'pt-PT', 'Espanha'],
+    ['English', 'ES', 'en', 'Spain'],
+    ['Spanish', 'DE', 'es', 'Alemania'],
+    ['French, in capitals and with an underscore', 'DE', 'FR_fr', 'Allemagne'],
+    ['a language the app lacks: English', 'DE', 'de', 'Germany'],
+    ['an empty locale: English', 'PT', '', 'Portugal'],
+    ['a code no table knows: the code', 'ZZ', 'pt', 'ZZ'],
+  ])('name in %s', (_case, code, locale, expected) => {
+    expect(countryName(code, locale)).toBe(expected);
   });
 
-  it('lists every country once, sorted by name, with flag and calling code', () => {
-    const options = countryOptions('en');
-    const codes = options.map((o) => o.code);
-    expect(new Set(codes).size).toBe(codes.length);
-    expect(options.find((o) => o.code === 'ES')).toEqual({ code: 'ES', callingCode: '+34', name: 'Spain', flag: '🇪🇸' });
-    const names = options.map((o) => o.name);
-    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  it('has a name, not the code, of every country of the phone metadata in each app language', () => {
+    const codes = getCountries();
+    for (const language of LANGUAGES) {
+      const table = COUNTRY_NAMES[language];
+      expect(Object.keys(table).sort()).toEqual([...codes].sort());
+      // A real name: neither empty nor the ISO code again.
+      const missing = codes.filter((code) => !table[code] || table[code] === code);
+      expect({ language, missing }).toEqual({ language, missing: [] });
+    }
   });
 
-  it('names the countries in the language asked for', () => {
-    expect(countryOptions('pt').find((o) => o.code === 'ES')?.name).toBe('Espanha');
+  describe('without Intl.DisplayNames, as on Hermes', () => {
+    const original = Object.getOwnPropertyDescriptor(Intl, 'DisplayNames');
+    beforeEach(() => {
+      Object.defineProperty(Intl, 'DisplayNames', { configurable: true, writable: true, value: undefined });
+    });
+    afterEach(() => {
+      if (original) Object.defineProperty(Intl, 'DisplayNames', original);
+    });
+
+    it.each([
+      ['pt', 'alema', 'DE', 'Alemanha'],
+      ['en', 'germ', 'DE', 'Germany'],
+      ['es', 'alemania', 'DE', 'Alemania'],
+      ['fr', 'allem', 'DE', 'Allemagne'],
+      ['fr', 'cote d', 'CI', 'Côte d’Ivoire'],
+      ['pt', 'espanha', 'ES', 'Espanha'],
+    ])('in %s, %j finds %s by its name', (language, query, code, name) => {
+      expect(Intl.DisplayNames).toBeUndefined();
+      const found = countryOptions(language).filter((option) => matchesCountry(option, query));
+      expect(found.map((option) => [option.code, option.name])).toEqual([[code, name]]);
+    });
   });
 
   const spain: CountryOption = { code: 'ES', callingCode: '+34', name: 'Spain', flag: '🇪🇸' };

@@ -10,6 +10,7 @@ import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 
+/** The player the shared expo-video mock gave the screen, read from the video view. */
 interface FakePlayer {
   source: unknown;
   muted: boolean;
@@ -17,36 +18,11 @@ interface FakePlayer {
   playing: boolean;
   play: jest.Mock;
   pause: jest.Mock;
+  release: jest.Mock;
 }
 
-const mockPlayers: FakePlayer[] = [];
-jest.mock('expo-video', () => {
-  const { useState } = require('react');
-  const { View } = require('react-native');
-  return {
-    useVideoPlayer: (source: unknown, setup?: (player: FakePlayer) => void) => {
-      const [player] = useState(() => {
-        const created: FakePlayer = {
-          source,
-          muted: false,
-          loop: false,
-          playing: false,
-          play: jest.fn(() => {
-            created.playing = true;
-          }),
-          pause: jest.fn(() => {
-            created.playing = false;
-          }),
-        };
-        setup?.(created);
-        mockPlayers.push(created);
-        return created;
-      });
-      return player;
-    },
-    VideoView: (props: object) => <View {...props} />,
-  };
-});
+const videoView = () => screen.getByTestId('welcome-video');
+const shownPlayer = () => videoView().props.player as FakePlayer;
 
 let mockDeviceScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -73,7 +49,6 @@ function backControl() {
 }
 
 beforeEach(() => {
-  mockPlayers.length = 0;
   mockDeviceScheme = 'light';
 });
 
@@ -88,11 +63,12 @@ describe('welcome screen', () => {
     renderAppRoutes(makeTestStore(), '/(auth)/splash');
     await settle();
 
-    expect(mockPlayers).toHaveLength(1);
-    expect(mockPlayers[0]).toMatchObject({ muted: true, loop: true, playing: true });
-    expect(mockPlayers[0].source).toBe(require('@/assets/splash/video.mp4'));
-    expect(screen.getByTestId('welcome-video').props).toMatchObject({
-      player: mockPlayers[0],
+    expect(screen.getAllByTestId('welcome-video')).toHaveLength(1);
+    const player = shownPlayer();
+    expect(player).toMatchObject({ muted: true, loop: true, playing: true });
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.source).toBe(require('@/assets/splash/video.mp4'));
+    expect(videoView().props).toMatchObject({
       contentFit: 'cover',
       nativeControls: false,
       surfaceType: 'textureView',
@@ -118,6 +94,7 @@ describe('welcome screen', () => {
   it('"I\'m a driver" pushes the driver sign-in; its back control returns to the welcome screen', async () => {
     const app = renderAppRoutes(makeTestStore(), '/(auth)/splash');
     await settle();
+    const player = shownPlayer();
 
     fireEvent.press(screen.getByTestId('welcome-driver'));
     await settle();
@@ -128,8 +105,10 @@ describe('welcome screen', () => {
     expect(app.getSegments()).toEqual(['(auth)', 'splash']);
     expect(screen.queryByTestId('auth-header-back')).toBeNull();
     // The same player went on playing: the screen stayed under the pushed one.
-    expect(mockPlayers).toHaveLength(1);
-    expect(mockPlayers[0].pause).not.toHaveBeenCalled();
+    expect(shownPlayer()).toBe(player);
+    expect(player).toMatchObject({ playing: true });
+    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.release).not.toHaveBeenCalled();
   });
 
   it('"Get started" pushes the rider phone sign-in; going back returns to the welcome screen', async () => {
@@ -175,13 +154,13 @@ describe('login header', () => {
     expect(headerTintOf(backControl().back)).toBe('#DDB87B');
   });
 
-  it('stays on the sign-in when it was opened with nothing under it', async () => {
+  it('opens the welcome screen when the sign-in was opened with nothing under it', async () => {
     const app = renderAppRoutes(makeTestStore(), '/(auth)/login');
     await settle();
 
     fireEvent.press(screen.getByTestId('auth-header-back'));
     await settle();
-    expect(app.getSegments()).toEqual(['(auth)', 'login']);
+    expect(app.getSegments()).toEqual(['(auth)', 'splash']);
   });
 });
 
