@@ -16,7 +16,6 @@ beforeEach(() => {
   (Burnt.toast as jest.Mock).mockClear();
 });
 
-/** Polls until the check holds (returns anything but false without throwing). */
 /** From the phone screen to the code check, over the real route table, gate and service. */
 async function signInWithCode(nationalNumber: string, code: string) {
   const store = makeTestStore();
