@@ -2,10 +2,10 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 
-import { apiClient } from '@/api/client';
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
+import { holdPosts } from '@/test/holdPosts';
 
 // The bottom-sheet library is replaced in jest by its own mock, which always draws its children;
 // opening and closing are seen through its present() and dismiss().
@@ -25,18 +25,6 @@ beforeEach(() => {
   present.mockClear();
   dismiss.mockClear();
 });
-
-/** Holds the requests to the path until the test releases them; then they go on to the service. */
-function holdPosts(heldPath: string) {
-  const realPost = apiClient.post.bind(apiClient);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
-    if (path === heldPath) await held;
-    return realPost(path, ...rest);
-  });
-  return { post, release: () => release() };
-}
 
 const requests = (method: string, prefix: string) =>
   service.control.requests().filter((r) => r.method === method && r.path.startsWith(prefix));

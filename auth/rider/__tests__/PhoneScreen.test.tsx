@@ -3,13 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { KeyboardAvoidingView } from 'react-native';
 
-import { apiClient } from '@/api/client';
 import '@/i18n';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { COLORS } from '@/ui';
 import { until } from '@/test/until';
+import { holdPosts } from '@/test/holdPosts';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
 
@@ -47,18 +47,6 @@ function withoutDisplayNames() {
   return () => {
     if (original) Object.defineProperty(Intl, 'DisplayNames', original);
   };
-}
-
-/** Holds the requests to the path until the test releases them; then they go on to the service. */
-function holdPosts(heldPath: string) {
-  const realPost = apiClient.post.bind(apiClient);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
-    if (path === heldPath) await held;
-    return realPost(path, ...rest);
-  });
-  return { post, release: () => release() };
 }
 
 describe('phone screen', () => {

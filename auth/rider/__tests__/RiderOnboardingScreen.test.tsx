@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
-import { apiClient } from '@/api/client';
 import { writeSessionToken } from '@/api/sessionToken';
 import { RiderOnboardingScreen } from '@/auth/rider/RiderOnboardingScreen';
 import type { SessionUser } from '@/auth/types';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { until } from '@/test/until';
+import { holdPosts } from '@/test/holdPosts';
 
 const service = serviceForSuite();
 beforeEach(() => {
@@ -39,18 +39,6 @@ const submit = () =>
     fireEvent.press(screen.getByTestId('onboarding-submit'));
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
-
-/** Holds the requests to the path until the test releases them; then they go on to the service. */
-function holdPosts(heldPath: string) {
-  const realPost = apiClient.post.bind(apiClient);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const post = jest.spyOn(apiClient, 'post').mockImplementation(async (path, ...rest) => {
-    if (path === heldPath) await held;
-    return realPost(path, ...rest);
-  });
-  return { post, release: () => release() };
-}
 
 const complete = { 'first-name': 'Rita', 'last-name': 'Lopes', email: 'rita@example.com' };
 
