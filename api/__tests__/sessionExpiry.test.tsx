@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
 import { ApiInterceptorProvider } from '@/api/ApiInterceptorProvider';
@@ -13,6 +12,7 @@ import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore, type TestStore } from '@/test/render';
 import { startServiceForApp, type FakeService } from '@/test/service';
 import { until } from '@/test/until';
+import { renderRoutesWithLayout } from '@/test/router';
 
 let service: FakeService;
 
@@ -37,7 +37,7 @@ function renderApp(store: TestStore) {
       </Provider>
     );
   }
-  return renderRouter({ appDir: 'routes', overrides: { _layout: Layout } }, { initialUrl: '/' });
+  return renderRoutesWithLayout(Layout, '/');
 }
 
 async function settle() {

@@ -7,11 +7,11 @@ import * as Burnt from 'burnt';
 import * as Haptics from 'expo-haptics';
 import * as Notifications from 'expo-notifications';
 import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
 import { writeSessionToken } from '@/api/sessionToken';
 import type { AuthState } from '@/auth/store/auth';
+import { redirectSystemPath } from '@/shell/nativeIntent';
 import { notificationAction } from '@/shell/notificationRouting';
 import { paymentCallbackToast, paymentLinkToast } from '@/shell/paymentLinks';
 import { isAppRoute, ROUTE_FILES } from '@/shell/routeTable';
@@ -19,6 +19,7 @@ import { useNotificationObserver } from '@/shell/useNotificationObserver';
 import { makeStore } from '@/store';
 import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
+import { renderRoutesWithLayout } from '@/test/router';
 
 const toast = Burnt.toast as jest.Mock;
 
@@ -28,8 +29,8 @@ describe('route table', () => {
     const walk = (dir: string): string[] =>
       fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
     const files = walk(root)
-      .map((f) => path.relative(root, f).replace(/\.tsx$/, ''))
-      .filter((f) => !f.endsWith('_layout'));
+      .map((f) => path.relative(root, f).replace(/\.tsx?$/, ''))
+      .filter((f) => !f.endsWith('_layout') && !path.basename(f).startsWith('+'));
     expect([...files].sort()).toEqual([...ROUTE_FILES].sort());
   });
 
@@ -55,6 +56,22 @@ describe('route table', () => {
     ['/nope/deeper/path', false],
   ])('%s is an app route: %s', (address, expected) => {
     expect(isAppRoute(address)).toBe(expected);
+  });
+});
+
+describe('links into the app', () => {
+  it.each([
+    ['vuvovozareduv://payment-callback/success', '/payment-callback/success'],
+    ['vuvovozareduv:///payment-callback/cancel', '/payment-callback/cancel'],
+    ['vuvovozareduv://(rider)/(rides)/42', '/(rider)/(rides)/42'],
+    ['https://app.example/payment-callback/success', '/payment-callback/success'],
+    ['/(driver)/(offers)', '/(driver)/(offers)'],
+    ['vuvovozareduv://stripe-redirect?payment=success', null],
+    ['vuvovozareduv://(rider)/(rides)/..%2Fsecret', null],
+    ['vuvovozareduv://nowhere/at/all', null],
+    ['not a link', null],
+  ])('%s opens %s', (link, expected) => {
+    expect(redirectSystemPath({ path: link, initial: true })).toBe(expected);
   });
 });
 
@@ -129,7 +146,7 @@ function renderWithLayout(Layout: () => React.ReactElement, initialUrl: string, 
   function Root() {
     return <Provider store={store}>{Layout()}</Provider>;
   }
-  return renderRouter({ appDir: 'routes', overrides: { _layout: Root } }, { initialUrl });
+  return renderRoutesWithLayout(Root, initialUrl);
 }
 
 describe('payment callback route', () => {
