@@ -5,7 +5,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
@@ -236,53 +236,39 @@ export function PermissionSheet() {
   return (
     <SheetModal ref={sheetRef} detents={['auto']} dismissible={false} backgroundBlur="system-material-light">
       {shown === 'notifications' && (
-        <Animated.View
-          key="notifications"
-          entering={notificationsEnter(state.enterDelay)}
-          exiting={notificationsExit()}
-        >
-          <View className="items-center gap-4 px-6 pb-8 pt-6" testID="permission-step-notifications">
-            <Badge icon="notifications" ios="bell.fill" />
-            <Text className="text-center text-2xl font-bold text-neutral-900" accessibilityRole="header">
-              {t('permissions.notifications.title')}
-            </Text>
-            <Text className="text-center text-base text-neutral-600">{t('permissions.notifications.description')}</Text>
-            <GlassButton
-              onPress={handleNotificationRequest}
-              isLoading={state.busy === 'notifications'}
-              className="mt-2 w-full"
-              glassStyle={BRAND_SURFACE}
-              spinnerColor="#FFFFFF"
-            >
-              <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
-            </GlassButton>
+        <Animated.View key="notifications" entering={notificationsEnter(state.enterDelay)} exiting={notificationsExit()}>
+          <PermissionStep
+            step="notifications"
+            icon="notifications"
+            ios="bell.fill"
+            title={t('permissions.notifications.title')}
+            description={t('permissions.notifications.description')}
+            continueLabel={t('general.continue')}
+            busy={state.busy === 'notifications'}
+            onContinue={handleNotificationRequest}
+          >
             <Pressable onPress={handleSkipNotifications} accessibilityRole="button" hitSlop={8}>
               <Text className="text-base text-neutral-500">Skip</Text>
             </Pressable>
-          </View>
+          </PermissionStep>
         </Animated.View>
       )}
       {shown === 'location' && (
         <Animated.View key="location" entering={locationEnter(state.enterDelay)} exiting={locationExit()}>
-          <View className="items-center gap-4 px-6 pb-8 pt-6" testID="permission-step-location">
-            <Badge icon="location" ios="location.fill" />
-            <Text className="text-center text-2xl font-bold text-neutral-900" accessibilityRole="header">
-              {t('permissions.location.title')}
-            </Text>
-            <Text className="text-center text-base text-neutral-600">{t('permissions.location.description')}</Text>
-            <GlassButton
-              onPress={handleLocationRequest}
-              isLoading={state.busy === 'location'}
-              className="mt-2 w-full"
-              glassStyle={BRAND_SURFACE}
-              spinnerColor="#FFFFFF"
-            >
-              <Text className="text-base font-semibold text-white">{t('general.continue')}</Text>
-            </GlassButton>
+          <PermissionStep
+            step="location"
+            icon="location"
+            ios="location.fill"
+            title={t('permissions.location.title')}
+            description={t('permissions.location.description')}
+            continueLabel={t('general.continue')}
+            busy={state.busy === 'location'}
+            onContinue={handleLocationRequest}
+          >
             {state.locationStatus === DENIED && (
               <Text className="text-center text-sm text-red-500">{t('permissions.location.deniedMessage')}</Text>
             )}
-          </View>
+          </PermissionStep>
         </Animated.View>
       )}
     </SheetModal>
@@ -293,6 +279,43 @@ function Badge({ icon, ios }: { icon: IoniconName; ios: string }) {
   return (
     <View className="h-16 w-16 items-center justify-center rounded-full bg-blue-500/10">
       <Icon android={icon} ios={ios} size={32} color={BADGE_COLOR} />
+    </View>
+  );
+}
+
+/** One step of the sheet: its badge, title, text and the Continue button, then what the step adds. */
+function PermissionStep({
+  step,
+  icon,
+  ios,
+  title,
+  description,
+  continueLabel,
+  busy,
+  onContinue,
+  children,
+}: {
+  step: 'notifications' | 'location';
+  icon: IoniconName;
+  ios: string;
+  title: string;
+  description: string;
+  continueLabel: string;
+  busy: boolean;
+  onContinue: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View className="items-center gap-4 px-6 pb-8 pt-6" testID={`permission-step-${step}`}>
+      <Badge icon={icon} ios={ios} />
+      <Text className="text-center text-2xl font-bold text-neutral-900" accessibilityRole="header">
+        {title}
+      </Text>
+      <Text className="text-center text-base text-neutral-600">{description}</Text>
+      <GlassButton onPress={onContinue} isLoading={busy} className="mt-2 w-full" glassStyle={BRAND_SURFACE} spinnerColor="#FFFFFF">
+        <Text className="text-base font-semibold text-white">{continueLabel}</Text>
+      </GlassButton>
+      {children}
     </View>
   );
 }
