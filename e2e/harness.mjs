@@ -71,3 +71,17 @@ export async function requestsWhen(control, ready, timeoutMs = 15000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * Saves a screenshot of the page in each theme, `<name>-light.png` and `<name>-dark.png`: the
+ * device scheme is switched, which the app follows while its theme setting is "system".
+ */
+export async function screenshotThemes(page, artifacts, name) {
+  const { join } = await import('node:path');
+  for (const colorScheme of ['light', 'dark']) {
+    await page.emulateMedia({ colorScheme });
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: join(artifacts, `${name}-${colorScheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

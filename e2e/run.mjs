@@ -1,5 +1,7 @@
 // Runs every e2e/*.e2e.mjs against a served web build and a fresh fake service.
-// Usage: node e2e/run.mjs <web build dir>; E2E_REQUIRED=1 makes a missing Chromium a failure.
+// Usage: node e2e/run.mjs <web build dir>; E2E_REQUIRED=1 makes a missing Chromium a failure,
+// E2E_ONLY=<text> runs only the files whose name holds the text, E2E_ARTIFACTS moves the
+// screenshots and the results file (default e2e-artifacts).
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -12,7 +14,7 @@ import { findChromium } from './harness.mjs';
 const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
 const webDir = process.argv[2] ?? 'dist-web';
-const artifacts = join(here, '..', 'e2e-artifacts');
+const artifacts = process.env.E2E_ARTIFACTS || join(here, '..', 'e2e-artifacts');
 mkdirSync(artifacts, { recursive: true });
 
 const report = (result) => writeFileSync(join(artifacts, 'results.json'), JSON.stringify(result));
@@ -34,7 +36,10 @@ const control = createControlClient(service.url);
 
 let passed = 0;
 let failed = 0;
-const files = readdirSync(here).filter((f) => f.endsWith('.e2e.mjs')).sort();
+const only = process.env.E2E_ONLY;
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only)))
+  .sort();
 for (const file of files) {
   const { default: tests } = await import(pathToFileURL(join(here, file)).href);
   for (const test of tests) {
