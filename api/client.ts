@@ -1,11 +1,13 @@
 // The one REST client of the app, and the two rules that sit on it: the bearer token on requests
 // to the service, and the session-expiry check on failed answers.
-import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { env } from '@/config/env';
 
 import { readSessionToken } from './sessionToken';
-import type { ApiErrorBody, ApiFailure } from './types';
+import type { ApiErrorBody } from './types';
+
+export { toApiFailure } from './failure';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,9 +22,13 @@ declare module 'axios' {
   }
 }
 
+/** How long a request may wait for its answer. Uploads may set a longer one of their own. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export const apiClient = create({
   baseURL: `${env.apiUrl}/`,
   headers: { 'Content-Type': 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 const SESSION_ENDED_MESSAGES = new Set(['Invalid JWT Token', 'Expired JWT Token', 'Invalid credentials.']);
@@ -46,10 +52,23 @@ export function setUnauthorizedHandler(handler: () => unknown): void {
   unauthorizedHandler = handler;
 }
 
+/** The keystore could not be read: the request is not sent rather than sent without its token. */
+export class SessionReadError extends Error {
+  constructor() {
+    super('The stored session could not be read');
+    this.name = 'SessionReadError';
+  }
+}
+
 async function addBearer(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Public calls never read the keystore.
   if (config.noAuth || !goesToService(config)) return config;
-  // An unreadable keystore counts as no session: the request goes out without a token.
-  const token = await readSessionToken().catch(() => null);
+  let token: string | null;
+  try {
+    token = await readSessionToken();
+  } catch {
+    throw new SessionReadError();
+  }
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
     config.sentWithToken = true;
@@ -77,18 +96,4 @@ export function setupApiInterceptors(): void {
   installed = true;
   apiClient.interceptors.request.use(addBearer);
   apiClient.interceptors.response.use((response: AxiosResponse) => response, checkSessionEnded);
-}
-
-/** Builds the failure record that some actions attach when they reject. */
-export function toApiFailure(error: unknown): ApiFailure {
-  if (error instanceof AxiosError) {
-    const data = error.response?.data;
-    return {
-      status: error.response?.status,
-      data,
-      message: error.message,
-      raw: data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data),
-    };
-  }
-  return { message: error instanceof Error ? error.message : String(error) };
 }

@@ -1,6 +1,3 @@
-// Screens of this feature that are not built yet stand in as titled placeholders.
-import { StackLayout } from '@/ui/StackLayout';
-import { placeholder } from '@/ui/PlaceholderScreen';
-
-export const DriverHomeScreen = placeholder('Driver home');
-export const DriverLayout = StackLayout;
+// The screens and layouts of the driver's side, as the route files export them.
+export { DriverHomeScreen } from './home/DriverHomeScreen';
+export { DriverLayout } from './shell/DriverLayout';

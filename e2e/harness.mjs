@@ -29,14 +29,20 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-/** A fresh browser profile (nothing stored) with the app open at `path`; collects page errors. */
-export async function openApp({ executablePath, webUrl, path = '/' }) {
+/**
+ * A fresh browser profile (nothing stored) with the app open at `path`; collects page errors.
+ * `geolocation` ({ latitude, longitude }) is the position the browser reports; `permissions`
+ * are granted from the start (e.g. ['geolocation']). The context is returned for later grants.
+ */
+export async function openApp({ executablePath, webUrl, path = '/', geolocation, permissions }) {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
     args: FLAGS,
     viewport: { width: 412, height: 915 },
+    ...(geolocation ? { geolocation } : {}),
+    ...(permissions ? { permissions } : {}),
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
@@ -48,6 +54,7 @@ export async function openApp({ executablePath, webUrl, path = '/' }) {
   await page.goto(webUrl + path);
   return {
     page,
+    context,
     errors,
     startedAt,
     async close() {

@@ -51,11 +51,11 @@ export default [
       const app = await openApp({ executablePath, webUrl });
       try {
         await driverSignsIn(app.page);
-        await app.page.getByText('Driver home', { exact: true }).waitFor(TIMEOUT);
+        await app.page.getByTestId('driver-home').waitFor(TIMEOUT);
         const signIn = (await control.requests()).find((r) => r.path === 'auth/login/app');
         assert(signIn && !signIn.headers.authorization, 'the sign-in went out with a token');
         await app.page.reload();
-        await app.page.getByText('Driver home', { exact: true }).waitFor(TIMEOUT);
+        await app.page.getByTestId('driver-home').waitFor(TIMEOUT);
         await app.page.screenshot({ path: join(artifacts, 'driver-signed-in.png') });
         assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
       } finally {
@@ -96,7 +96,9 @@ export default [
         await app.page.getByTestId('recover-submit').click();
         await app.page.getByText('Password updated successfully!').first().waitFor(TIMEOUT);
         const confirm = (await control.requests()).find((r) => r.path === 'auth/password/recover/confirm/4321');
-        assert(confirm && confirm.body.password === 'new-secret' && !('confirmPassword' in confirm.body), 'the reset request is not as expected');
+        // The service's log keeps no password in clear; the one it stored is the one typed.
+        assert(confirm && confirm.body.password === '[redacted]' && !('confirmPassword' in confirm.body), 'the reset request is not as expected');
+        assert((await control.state()).credentials['1'] === 'new-secret', 'the service did not store the new password');
         assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
       } finally {
         await app.close();

@@ -1,7 +1,7 @@
 // The fake service: REST on one loopback port, the live channel on another, a control interface
 // for tests. See README.md.
 const { createControl } = require('./lib/control');
-const { createLive } = require('./lib/live');
+const { createLive, rideAssignedTo } = require('./lib/live');
 const { createRestServer } = require('./lib/rest');
 const { createRouter } = require('./lib/router');
 const { createScripts } = require('./lib/scripts');
@@ -26,6 +26,11 @@ const serviceRoutes = require('./routes');
  * @property {ReturnType<typeof createControl>} control
  * @property {() => Promise<void>} close
  */
+
+/** The host as an address writes it: an IPv6 address in brackets. */
+function urlHost(host) {
+  return host.includes(':') ? `[${host}]` : host;
+}
 
 function listen(server, port, host) {
   return new Promise((resolve, reject) => {
@@ -68,6 +73,7 @@ async function startFakeService({ host = '127.0.0.1', port = 0, wsPort = 0, seed
       const check = verifyToken(service.state, token);
       return check.ok ? check.user : null;
     },
+    canJoinRide: (user, rideId) => rideAssignedTo(service.state, user, rideId),
   });
   service.control = createControl(service);
 
@@ -90,9 +96,12 @@ async function startFakeService({ host = '127.0.0.1', port = 0, wsPort = 0, seed
     await Promise.all([new Promise((resolve) => rest.close(() => resolve(undefined))), service.live.close()]);
   }
 
+  // The one Host header the control interface answers: the address and port it listens on.
+  service.controlHost = `${urlHost(host)}:${restPort}`;
+
   return {
-    url: `http://${host}:${restPort}`,
-    wsUrl: `ws://${host}:${livePort}`,
+    url: `http://${urlHost(host)}:${restPort}`,
+    wsUrl: `ws://${urlHost(host)}:${livePort}`,
     port: restPort,
     wsPort: livePort,
     control: service.control,

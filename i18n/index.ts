@@ -1,11 +1,11 @@
 // The translation engine. It starts at once in the device's language, so the first screens
 // already show texts; then the language chosen in the settings, when one is stored, takes over.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { LANGUAGE_KEY, languageForLocale } from './languages';
+import { deviceLocaleTag } from './deviceLocale';
+import { chooseStartLanguage, LANGUAGE_KEY, languageForLocale, type LanguageCode } from './languages';
 import en from './locales/en';
 import es from './locales/es';
 import fr from './locales/fr';
@@ -18,18 +18,25 @@ export const resources = {
   fr: { translation: fr },
 };
 
-function deviceLanguage() {
+function deviceTag(): string | null {
   try {
-    return languageForLocale(getLocales()[0]?.languageTag);
+    return deviceLocaleTag();
   } catch {
-    return languageForLocale(null);
+    return null;
   }
 }
 
-/** The start language: the stored choice when there is one, else by the device's locale. */
-export async function startLanguage(): Promise<string> {
+function deviceLanguage(): LanguageCode {
+  return languageForLocale(deviceTag());
+}
+
+/**
+ * The start language: the stored choice when there is one, else by the device's locale. The
+ * store's restore takes the `settings` area's language from here too, so both agree.
+ */
+export async function startLanguage(): Promise<LanguageCode> {
   const stored = await AsyncStorage.getItem(LANGUAGE_KEY).catch(() => null);
-  return stored || deviceLanguage();
+  return chooseStartLanguage(stored, deviceTag());
 }
 
 const i18n = createInstance();

@@ -22,6 +22,7 @@ step "dependency versions" npx expo install --check
 step "typed routes" sh -c 'npx expo customize tsconfig.json >/dev/null'
 step "lint" npx eslint . --max-warnings 0
 step "types" npx tsc --noEmit
+step "platform siblings" node scripts/check-platform-siblings.mjs
 rm -f jest-results.json
 step "jest" npx jest --ci --json --outputFile=jest-results.json --testLocationInResults=false
 step "android bundle" sh -c 'rm -rf dist-android && npx expo export --platform android --output-dir dist-android --clear >/tmp/export-android.log 2>&1 || { tail -40 /tmp/export-android.log; exit 1; }'

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppSelector } from '@/store';
 
 import { gateTarget } from './routing';
+import { setRouteAfterSignOut, takeRouteAfterSignOut } from './signOutRoute';
 
 /**
  * Moves the user between the sign-in, rider and driver route groups by the session. It acts
@@ -27,7 +28,9 @@ export function AuthGate() {
   const path = segments.join('/');
   useEffect(() => {
     if (!ready) return;
-    const target = gateTarget({ token, loggedUser }, path ? path.split('/') : []);
+    if (token) setRouteAfterSignOut(null);
+    let target = gateTarget({ token, loggedUser }, path ? path.split('/') : []);
+    if (target && !token) target = takeRouteAfterSignOut() ?? target;
     if (target) router.replace(target);
   }, [ready, token, loggedUser, path, router]);
 

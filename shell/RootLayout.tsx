@@ -9,11 +9,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
-import { ApiInterceptorProvider } from '@/api/ApiInterceptorProvider';
+import { ApiInterceptorProvider } from '@/shell/ApiInterceptorProvider';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
 import { ToastHost } from '@/platform/ToastHost';
 import { store } from '@/store/appStore';
 import { AlertHost } from '@/ui/alert';
+import { ScreenBlurTarget } from '@/ui/blurTarget';
 import { ThemeProvider, useTheme } from '@/ui/theme';
 
 import { AuthGate } from './AuthGate';
@@ -48,7 +49,9 @@ export function RootLayoutInner() {
               <PaymentDeepLinkProvider>
                 <MapSelectionProvider>
                   <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
-                  <Stack screenOptions={{ headerShown: false }} />
+                  <ScreenBlurTarget>
+                    <Stack screenOptions={{ headerShown: false }} />
+                  </ScreenBlurTarget>
                   <AuthGate />
                   <ToastHost />
                   <AlertHost />

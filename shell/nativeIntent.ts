@@ -3,19 +3,20 @@ import { isAppRoute } from './routeTable';
 // The payment SDK's return address brings the app back to the screen that paid; it opens nothing.
 const PAYMENT_RETURN = '/stripe-redirect';
 
+// scheme://host/path?query#fragment, read as written: a URL parser would already resolve "."
+// and ".." (also encoded ones) in web links, and the check below must see what the link says.
+const LINK = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(?:#.*)?$/;
+
 /** The in-app address a link names: its path and query, without the app's scheme. */
 export function linkAddress(link: string): string | null {
   if (link.startsWith('/')) return link;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  const parts = LINK.exec(link);
+  if (!parts) return null;
+  const [, scheme, host, pathname, search = ''] = parts;
+  const web = /^https?$/i.test(scheme);
   // For the app's own scheme the first part ("vuvovozareduv://payment-callback/…") is a segment.
-  const path = web ? url.pathname : `/${url.host}${url.pathname}`.replace(/\/{2,}/g, '/');
-  return `${path}${url.search}`;
+  const path = web ? pathname || '/' : `/${host}${pathname}`.replace(/^\/{2,}/, '/');
+  return `${path}${search}`;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 
 import type { AuthState } from '@/auth/store/auth';
 
-import { isAppRoute, isWellFormedParam } from './routeTable';
+import { isAppRoute, isWellFormedId } from './routeTable';
 import { isDriver, isRider } from './routing';
 
 export interface PushNotificationData {
@@ -19,9 +19,10 @@ export type NotificationAction =
   | { kind: 'arrived'; title: string; message: string }
   | { kind: 'ignore'; warning: string };
 
+/** A record id from a payload, as the route parameter that carries it; null when it is none. */
 function idParam(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && isWellFormedParam(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  return typeof value === 'string' && isWellFormedId(value) ? value : null;
 }
 
 export function notificationAction(data: PushNotificationData | null | undefined, user: AuthState['loggedUser']): NotificationAction | null {

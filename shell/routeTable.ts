@@ -35,16 +35,35 @@ export const ROUTE_FILES = [
   'payment-callback/[result]',
 ] as const;
 
-/** A parameter value that may stand in an address: letters, digits and - _ . only. */
+/** A query value that may stand in an address: letters, digits and - _ . only, never "." or "..". */
 const WELL_FORMED = /^[A-Za-z0-9_.-]{1,64}$/;
 
 export function isWellFormedParam(value: string): boolean {
-  return WELL_FORMED.test(value);
+  return WELL_FORMED.test(value) && value !== '.' && value !== '..';
 }
+
+/** The service's record ids: whole numbers, or UUIDs in their usual form. */
+const ID = /^(?:\d{1,18}|[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12})$/;
+
+export function isWellFormedId(value: string): boolean {
+  return ID.test(value);
+}
+
+/** The driver's document types, as they travel in addresses. */
+export const DOCUMENT_TYPES = ['drivers_license', 'license', 'citizenship', 'company_tax_id', 'vehicle_insurance'] as const;
+
+/** What each path parameter of the route table accepts. */
+const PARAMS: Record<string, (value: string) => boolean> = {
+  id: isWellFormedId,
+  docType: (value) => (DOCUMENT_TYPES as readonly string[]).includes(value),
+  // "success" and "cancel" have a toast; the route takes any other word and just leaves.
+  result: (value) => /^[a-z_]{1,32}$/.test(value),
+};
+
 const QUERY_KEY = /^[A-Za-z][A-Za-z0-9_]{0,31}$/;
 
 const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
-const isParam = (segment: string) => /^\[.+\]$/.test(segment);
+const paramName = (segment: string) => /^\[(.+)\]$/.exec(segment)?.[1];
 
 function matches(pattern: string[], path: string[]): boolean {
   if (pattern.length === 0) return path.length === 0;
@@ -55,25 +74,26 @@ function matches(pattern: string[], path: string[]): boolean {
     return matches(rest, path);
   }
   if (path.length === 0) return false;
-  if (isParam(head)) return WELL_FORMED.test(path[0]) && matches(rest, path.slice(1));
+  const name = paramName(head);
+  if (name) return PARAMS[name]?.(path[0]) === true && matches(rest, path.slice(1));
   return head === path[0] && matches(rest, path.slice(1));
 }
 
-/** Whether an in-app address (a path, optionally with a query) names one of the app's routes. */
+/**
+ * Whether an in-app address (a path, optionally with a query) names one of the app's routes
+ * with well-formed parameters. The path is taken as it is written: an encoded character ("%"),
+ * an empty segment, "." or ".." makes it no address of the app.
+ */
 export function isAppRoute(address: string): boolean {
-  if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) return false;
+  if (typeof address !== 'string' || !address.startsWith('/')) return false;
   const [pathPart, query = '', ...extra] = address.split('?');
-  if (extra.length || pathPart.includes('#') || query.includes('#')) return false;
-  let segments: string[];
-  try {
-    segments = pathPart.split('/').filter(Boolean).map(decodeURIComponent);
-  } catch {
-    return false;
-  }
+  if (extra.length || pathPart.includes('#') || query.includes('#') || pathPart.includes('%')) return false;
+  const segments = pathPart === '/' ? [] : pathPart.slice(1).split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return false;
   if (query) {
     for (const pair of query.split('&')) {
       const [key, value = '', ...more] = pair.split('=');
-      if (more.length || !QUERY_KEY.test(key) || !WELL_FORMED.test(value)) return false;
+      if (more.length || !QUERY_KEY.test(key) || !isWellFormedParam(value)) return false;
     }
   }
   return ROUTE_FILES.some((file) => matches(file.split('/'), segments));

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { z } from 'zod';
 
 import { apiClient } from '@/api/client';
-import type { ApiEnvelope } from '@/api/types';
 
 /** The service's public configuration; every field is false until it has arrived. */
 export interface MobileConfig {
@@ -11,13 +11,6 @@ export interface MobileConfig {
   terms_url: false | string;
 }
 
-interface MobileConfigData {
-  stripe?: string;
-  mapbox?: string;
-  payments?: boolean;
-  terms_url?: string;
-}
-
 const initialState: MobileConfig = {
   stripe_publishable: false,
   mapbox_publishable: false,
@@ -25,24 +18,58 @@ const initialState: MobileConfig = {
   terms_url: false,
 };
 
-export const getAppConfig = createAsyncThunk('config/app', async () => {
-  const { data } = await apiClient.get<ApiEnvelope<MobileConfigData>>('config/mobile', { noAuth: true });
-  return data;
+function isHttps(value: string): boolean {
+  try {
+    return new URL(value).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The answer "config/mobile" as the app takes it: `Result` true and `Data` with fields of the
+ * right types (each may be missing). An address that is not https is not used.
+ */
+const configAnswer = z.object({
+  Result: z.literal(true),
+  Data: z.object({
+    stripe: z.string().optional(),
+    mapbox: z.string().optional(),
+    payments: z.boolean().optional(),
+    terms_url: z
+      .string()
+      .optional()
+      .transform((url) => (url !== undefined && isHttps(url) ? url : undefined)),
+  }),
 });
+
+export type MobileConfigData = z.infer<typeof configAnswer>['Data'];
+
+/**
+ * Fetches the public configuration. It is fulfilled only by an answer that fits: a failed
+ * request, an error status, a `Result` other than true, a body that is not the envelope or a
+ * `Data` of other types rejects, and nothing of it reaches the area.
+ */
+export const getAppConfig = createAsyncThunk<MobileConfigData, void, { rejectValue: string }>(
+  'config/app',
+  async (_arg, { rejectWithValue }) => {
+    const { data } = await apiClient.get<unknown>('config/mobile', { noAuth: true });
+    const checked = configAnswer.safeParse(data);
+    if (!checked.success) return rejectWithValue('The service sent a configuration the app cannot use');
+    return checked.data.Data;
+  },
+);
 
 export const configArea = createSlice({
   name: 'config',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    // Filled from Data whatever Result says; an answer without Data leaves the area alone.
     builder.addCase(getAppConfig.fulfilled, (state, { payload }) => {
-      const data = payload?.Data;
-      if (!data || typeof data !== 'object') return;
-      state.stripe_publishable = data.stripe as MobileConfig['stripe_publishable'];
-      state.mapbox_publishable = data.mapbox as MobileConfig['mapbox_publishable'];
-      state.payments = data.payments as MobileConfig['payments'];
-      state.terms_url = data.terms_url as MobileConfig['terms_url'];
+      state.stripe_publishable = payload.stripe ?? false;
+      state.mapbox_publishable = payload.mapbox ?? false;
+      state.payments = payload.payments ?? false;
+      state.terms_url = payload.terms_url ?? false;
     });
   },
 });

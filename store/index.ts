@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
 
 import { persistStorage } from './persistStorage';
 import { rootReducer, type RootState } from './rootReducer';
@@ -20,11 +20,15 @@ export const persistConfig = {
 
 const persistedReducer = persistReducer(persistConfig, rootReducer);
 
+/** The persistence library's actions, which carry callbacks and so are not plain data. */
+export const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
+
 export function makeStore(preloadedState?: Partial<RootState>, { persist = true } = {}) {
   const store = configureStore({
     reducer: (persist ? persistedReducer : rootReducer) as typeof rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // Development checks stay on; only the persistence library's own actions carry functions.
+    middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: PERSISTENCE_ACTIONS } }),
   });
   const persistor: Persistor | null = persist ? persistStore(store) : null;
   return { store, persistor };

@@ -4,6 +4,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import i18n from '@/i18n';
 import { LANGUAGE_KEY, type LanguageCode } from '@/i18n/languages';
 
+import { themeSettingOf } from './persistedRecord';
+
 export { LANGUAGE_KEY };
 
 export type ServiceMode = 'drive' | 'ticket';
@@ -50,8 +52,8 @@ type Dispatch = (action: PayloadAction<unknown>) => unknown;
 
 export const loadTheme = () => async (dispatch: Dispatch) => {
   try {
-    const stored = await AsyncStorage.getItem(THEME_KEY);
-    dispatch(initializeTheme((stored || 'system') as ThemeSetting));
+    // Nothing, an empty text or a value that is no theme setting: "system".
+    dispatch(initializeTheme(themeSettingOf(await AsyncStorage.getItem(THEME_KEY))));
   } catch (error) {
     console.error('Failed to load theme:', error);
     dispatch(initializeTheme('system'));

@@ -2,12 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 import '@rnmapbox/maps/setup-jest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { locationFake } from './fakes/location';
 import { secureStoreFake } from './fakes/secureStore';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreFake);
+jest.mock('expo-location', () => require('./fakes/location').locationFake);
+jest.mock('expo-task-manager', () => require('./fakes/taskManager').taskManagerFake);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -104,5 +107,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   secureStoreFake.reset();
+  locationFake.reset();
   await AsyncStorage.clear();
 });

@@ -15,6 +15,9 @@ export interface ServiceScript {
   path: string;
   status?: number;
   body?: unknown;
+  /** A body written as it is, not as JSON, with this content type (none when left out). */
+  raw?: string;
+  contentType?: string;
   delayMs?: number;
   drop?: boolean;
   times?: number;
@@ -31,6 +34,8 @@ export interface FakeService {
     script(script: ServiceScript): void;
     requests(): ServiceRequest[];
     clearRequests(): void;
+    /** A copy of the service's current data. */
+    state(): Record<string, any>;
     issueToken(userId: number | string): string;
     expireToken(token: string): boolean;
     push(frame: unknown, options?: { userId?: number | string }): void;

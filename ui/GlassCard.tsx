@@ -1,5 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { twMerge } from 'tailwind-merge';
 
 import { useTheme } from './theme';
 
@@ -19,7 +20,21 @@ export interface GlassCardProps {
   children?: ReactNode;
 }
 
-const SURFACE = { light: '#fcfcfc', dark: '#2A2A2A' } as const;
+// The surface's base look is made of classes, so that the caller's classes replace what they
+// set (an inline base would win over any class). Classes are built from the sources ahead of
+// time, so each value is written out in full.
+const SURFACE = { light: 'rounded-[24px] bg-[#fcfcfc]', dark: 'rounded-[24px] bg-[#2A2A2A]' } as const;
+const PADDING: Readonly<Record<number, string>> = {
+  0: 'p-0',
+  4: 'p-[4px]',
+  8: 'p-[8px]',
+  10: 'p-[10px]',
+  12: 'p-[12px]',
+  14: 'p-[14px]',
+  16: 'p-[16px]',
+  20: 'p-[20px]',
+  24: 'p-[24px]',
+};
 
 /** The rounded card surface; the reference reaches the inner surface. */
 export const GlassCard = forwardRef<View, GlassCardProps>(function GlassCard(
@@ -27,11 +42,12 @@ export const GlassCard = forwardRef<View, GlassCardProps>(function GlassCard(
   ref,
 ) {
   const { effectiveTheme } = useTheme();
+  const padding = PADDING[contentPadding];
   const surface = (
     <View
       ref={ref}
-      className={className}
-      style={[styles.surface, { backgroundColor: SURFACE[effectiveTheme], padding: contentPadding }, innerStyle, style]}
+      className={twMerge(SURFACE[effectiveTheme], padding, className)}
+      style={[padding === undefined && { padding: contentPadding }, innerStyle, style]}
     >
       {children}
     </View>
@@ -51,5 +67,4 @@ GlassCard.displayName = 'GlassCard';
 
 const styles = StyleSheet.create({
   wrapper: { borderRadius: 24, overflow: 'hidden', alignSelf: 'stretch' },
-  surface: { borderRadius: 24 },
 });

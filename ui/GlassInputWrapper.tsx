@@ -1,6 +1,9 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { LayoutAnimation, Platform, StyleSheet, UIManager, View, type StyleProp, type ViewStyle } from 'react-native';
+import { twMerge } from 'tailwind-merge';
+
+import { useBlurSource } from './blurTarget';
 
 // Android's old renderer animates layout changes only once this is switched on. The New
 // Architecture always does, and there the call only logs a warning, so it is skipped.
@@ -21,17 +24,26 @@ export interface GlassInputWrapperProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Accepted for call sites shared with an iOS build; no effect. */
   effect?: string;
+  /**
+   * The view the frame blurs on Android: a BlurTargetView beside the frame around what lies under
+   * it (the message list). Without it, Android draws the tint alone.
+   */
+  blurTarget?: RefObject<View | null>;
 }
+
+// The frame's base look is made of classes, so that the caller's classes replace what they set.
+const FRAME = 'rounded-[24px] overflow-hidden border border-[rgba(255,255,255,0.1)]';
 
 function animateNextLayout() {
   LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
 }
 
 /** The blurred rounded frame of a composer; it grows and shrinks smoothly with its content. */
-export function GlassInputWrapper({ children, style, className, glassStyle, contentStyle }: GlassInputWrapperProps) {
+export function GlassInputWrapper({ children, style, className, glassStyle, contentStyle, blurTarget }: GlassInputWrapperProps) {
+  const source = useBlurSource(blurTarget);
   return (
-    <View className={className} style={[styles.frame, style]}>
-      <BlurView tint="light" intensity={50} style={[styles.glass, glassStyle]}>
+    <View className={twMerge(FRAME, className)} style={style}>
+      <BlurView tint="light" intensity={50} {...source} style={[styles.glass, glassStyle]}>
         <View style={[styles.content, contentStyle]} onLayout={animateNextLayout}>
           {children}
         </View>
@@ -41,7 +53,6 @@ export function GlassInputWrapper({ children, style, className, glassStyle, cont
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 24, overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.1)' },
   glass: { paddingHorizontal: 16, paddingVertical: 10 },
   content: { width: '100%', flexDirection: 'column', justifyContent: 'flex-end' },
 });

@@ -11,6 +11,7 @@ import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, us
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBlurSource } from './blurTarget';
 import { COLORS } from './colors';
 import { useTheme } from './theme';
 
@@ -82,6 +83,24 @@ export function blurTint(material: SheetBlurMaterial): BlurTint {
 }
 
 /**
+ * The blurred background of a sheet. It is drawn by the sheet host, outside the screens, so on
+ * Android it blurs the screens' target (the screen under the sheet).
+ */
+function SheetBlurBackground({ material, style, pointerEvents }: BottomSheetBackgroundProps & { material: SheetBlurMaterial }) {
+  const source = useBlurSource();
+  return (
+    <BlurView
+      tint={blurTint(material)}
+      intensity={90}
+      {...source}
+      pointerEvents={pointerEvents}
+      style={[style, styles.blur]}
+      testID="sheet-blur"
+    />
+  );
+}
+
+/**
  * A bottom sheet opened and closed by command through its handle. It starts closed.
  */
 export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function SheetModal(
@@ -109,6 +128,10 @@ export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function
   const tokens = COLORS[useTheme().effectiveTheme];
   const modal = useRef<BottomSheetModal>(null);
   const [open, setOpen] = useState(false);
+  // From present() to the start of a dismissal. The native sheet must see one dismiss per
+  // opening: a second one (e.g. from a dismissal callback that closes the sheet again) leaves it
+  // marked as dismissing, and it then ignores every later present().
+  const shown = useRef(false);
   const safeArea = useContext(SafeAreaInsetsContext);
   const insets = (insetAdjustment === 'automatic' && safeArea) || NO_INSETS;
 
@@ -117,11 +140,14 @@ export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function
     () => ({
       present: () => {
         if (!modal.current) return;
+        shown.current = true;
         modal.current.present();
         setOpen(true);
       },
       dismiss: () => {
-        modal.current?.dismiss();
+        if (!modal.current || !shown.current) return;
+        shown.current = false;
+        modal.current.dismiss();
       },
     }),
     [],
@@ -131,7 +157,10 @@ export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function
   useEffect(() => {
     if (!open) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible) modal.current?.dismiss();
+      if (dismissible && shown.current) {
+        shown.current = false;
+        modal.current?.dismiss();
+      }
       return true;
     });
     return () => subscription.remove();
@@ -146,9 +175,7 @@ export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function
 
   const renderBlur = useCallback(
     (props: BottomSheetBackgroundProps) =>
-      backgroundBlur ? (
-        <BlurView tint={blurTint(backgroundBlur)} intensity={90} pointerEvents={props.pointerEvents} style={[props.style, styles.blur]} />
-      ) : null,
+      backgroundBlur ? <SheetBlurBackground {...props} material={backgroundBlur} /> : null,
     [backgroundBlur],
   );
 
@@ -161,6 +188,7 @@ export const SheetModal = forwardRef<SheetModalHandle, SheetModalProps>(function
   );
 
   const handleDismiss = useCallback(() => {
+    shown.current = false;
     setOpen(false);
     onDismiss?.();
     onDidDismiss?.();

@@ -1,5 +1,7 @@
 import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -9,6 +11,8 @@ import {
   type TextInputProps,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
+
+import { twMerge } from 'tailwind-merge';
 
 import { COLORS } from './colors';
 import { Icon } from './Icon';
@@ -114,6 +118,37 @@ export function applyMaskedEdit(real: string, shown: string, next: string, selec
   return { value, reveal: typed.length > 0 ? caret - 1 : -1, caret };
 }
 
+const TOGGLE_WIDTH = 44;
+
+// The field's base look is made of classes, so that the caller's classes replace what they set
+// (an inline base would win over any class). Classes are built from the sources ahead of time, so
+// each value is written out in full: the `card` and `foreground` tokens of each scheme, and a
+// right padding of TOGGLE_WIDTH + 4 that keeps the text clear of the eye toggle.
+const SHAPE = 'rounded-[12px] text-[16px] leading-[20px] py-[12px] pl-[16px] pr-[48px]';
+export const FIELD_LOOK = {
+  light: `${SHAPE} bg-[#f8f9fa] text-[#000000]`,
+  dark: `${SHAPE} bg-[#2A2A2A] text-[#FFFFFF]`,
+} as const;
+
+/**
+ * What a masked field tells the platform so that the keyboard neither suggests, corrects nor
+ * learns what is typed: the platform's own secure entry is off (the field masks by itself), so
+ * the keyboard would otherwise treat the password as ordinary text. On Android the
+ * "visible-password" variation turns off suggestions and learning in the common keyboards; a
+ * caller's special keyboard (a number pad) is kept, as it suggests nothing. The autofill hints say
+ * that the field holds a password, so a password manager may fill it in.
+ */
+function maskedEntryProps({ keyboardType, autoComplete, textContentType, importantForAutofill }: TextInputProps): TextInputProps {
+  return {
+    keyboardType: Platform.OS === 'android' && (keyboardType ?? 'default') === 'default' ? 'visible-password' : keyboardType,
+    autoComplete: autoComplete ?? 'current-password',
+    textContentType: textContentType ?? 'password',
+    importantForAutofill: importantForAutofill ?? 'yes',
+    autoCorrect: false,
+    spellCheck: false,
+  };
+}
+
 /**
  * The themed text field. With `secure` or `secureTextEntry` it masks the text itself: the last
  * typed character shows for 700 ms, the rest as "*"; the eye toggle switches to plain text.
@@ -137,7 +172,9 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
   },
   ref,
 ) {
-  const tokens = COLORS[useTheme().effectiveTheme];
+  const { t } = useTranslation();
+  const scheme = useTheme().effectiveTheme;
+  const tokens = COLORS[scheme];
   const real = value ?? '';
   const masking = secure || secureTextEntry;
   const [visible, setVisible] = useState(false);
@@ -202,12 +239,13 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
       ref={ref}
       placeholderTextColor={placeholderTextColor ?? tokens.mutedForeground}
       {...rest}
-      className={className}
-      style={[styles.field, { backgroundColor: tokens.card, color: tokens.foreground }, style]}
+      className={twMerge(FIELD_LOOK[scheme], className)}
+      style={style}
       value={shown}
       onChangeText={masked ? handleMaskedChange : onChangeText}
       autoCapitalize={masked ? (autoCapitalize ?? 'none') : autoCapitalize}
-      autoCorrect={masked ? false : autoCorrect}
+      autoCorrect={autoCorrect}
+      {...(masked ? maskedEntryProps(rest) : null)}
       onSelectionChange={handleSelectionChange}
       onBlur={handleBlur}
       secureTextEntry={false}
@@ -221,8 +259,8 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
     <View style={styles.container}>
       {field}
       <Pressable
-        accessibilityRole="togglebutton"
-        accessibilityState={{ checked: visible }}
+        accessibilityRole="button"
+        accessibilityLabel={visible ? t('general.hide_password', 'Hide password') : t('general.show_password', 'Show password')}
         hitSlop={4}
         onPress={toggle}
         style={styles.toggle}
@@ -241,18 +279,8 @@ export const ThemedTextInput = forwardRef<TextInput, ThemedTextInputProps>(funct
 
 ThemedTextInput.displayName = 'ThemedTextInput';
 
-const TOGGLE_WIDTH = 44;
-
 const styles = StyleSheet.create({
   container: { position: 'relative', alignSelf: 'stretch' },
-  field: {
-    borderRadius: 12,
-    fontSize: 16,
-    lineHeight: 20,
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: TOGGLE_WIDTH + 4,
-  },
   toggle: {
     position: 'absolute',
     top: 0,

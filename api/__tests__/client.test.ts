@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { apiClient, setUnauthorizedHandler, setupApiInterceptors } from '@/api/client';
+import { apiClient, REQUEST_TIMEOUT_MS, setUnauthorizedHandler, setupApiInterceptors, toApiFailure } from '@/api/client';
 import { writeSessionToken } from '@/api/sessionToken';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { startServiceForApp, type FakeService } from '@/test/service';
@@ -72,11 +72,28 @@ describe('bearer token', () => {
     expect(service.control.requests().map((r) => r.headers.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A']);
   });
 
-  it('an unreadable keystore sends the request without a token', async () => {
+  it('an unreadable keystore keeps the request from going out, rather than sending it without a token', async () => {
     secureStoreFake.getItemAsync.mockRejectedValueOnce(new Error('key invalidated'));
-    const answer = await apiClient.get('probe/private', { validateStatus: () => true });
-    expect(answer.status).toBe(401);
-    expect(lastHeaders(service).authorization).toBeUndefined();
+    const failure = await apiClient.get('probe/private', { validateStatus: () => true }).catch((e: Error) => e);
+    expect(failure).toMatchObject({ name: 'SessionReadError' });
+    expect(toApiFailure(failure)).toMatchObject({ kind: 'storage' });
+    expect(service.control.requests()).toEqual([]);
+  });
+
+  it('a public request does not read the keystore at all, so a broken keystore does not stop it', async () => {
+    secureStoreFake.getItemAsync.mockClear();
+    secureStoreFake.getItemAsync.mockRejectedValue(new Error('key invalidated'));
+    try {
+      await expect(apiClient.get('config/mobile', { noAuth: true })).resolves.toMatchObject({ status: 200 });
+      expect(secureStoreFake.getItemAsync).not.toHaveBeenCalled();
+    } finally {
+      secureStoreFake.getItemAsync.mockImplementation(async (key: string) => secureStoreFake.items.get(key) ?? null);
+    }
+  });
+
+  it('waits 30 s at most for an answer', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
   });
 
   it('a token the service issued is accepted, the same token expired ends the session', async () => {

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { Provider } from 'react-redux';
 
-import { ApiInterceptorProvider } from '@/api/ApiInterceptorProvider';
+import { ApiInterceptorProvider } from '@/shell/ApiInterceptorProvider';
 import { apiClient } from '@/api/client';
 import { readSessionToken } from '@/api/sessionToken';
 import { setAuthData } from '@/auth/store/auth';
@@ -13,6 +13,7 @@ import { makeTestStore, type TestStore } from '@/test/render';
 import { startServiceForApp, type FakeService } from '@/test/service';
 import { until } from '@/test/until';
 import { renderRoutesWithLayout } from '@/test/router';
+import { settle } from '@/test/settle';
 
 let service: FakeService;
 
@@ -38,12 +39,6 @@ function renderApp(store: TestStore) {
     );
   }
   return renderRoutesWithLayout(Layout, '/');
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
 }
 
 describe('an ended session', () => {

@@ -53,19 +53,19 @@ const signedIn = { token: 'old-token', loggedUser: riderUser };
 
 describe('sign-in answers', () => {
   it.each([
-    ['login: Result true with a token and user signs in, storage first', login, 'auth/login/app', { Result: true, Data: { token: TOKEN, user: driverUser } }, ['secure:token', 'plain:loggedUser', 'area'], { token: TOKEN, loggedUser: driverUser }],
-    ['login: Result false with an error text writes nothing', login, 'auth/login/app', { Result: false, Code: 401, Data: 'Invalid credentials' }, [], { token: false, loggedUser: false }],
-    ['login: Result false with a token does not sign in', login, 'auth/login/app', { Result: false, Data: { token: TOKEN, user: driverUser } }, [], { token: false, loggedUser: false }],
-    ['login: Result true without a token does not sign in', login, 'auth/login/app', { Result: true, Data: { user: driverUser } }, [], { token: false, loggedUser: false }],
-    ['code check: Result true without Data leaves the area as it was', verifyPhoneLogin, 'auth/rider/verify-code', { Result: true }, [], { token: false, loggedUser: false }],
-    ['code check: success signs in', verifyPhoneLogin, 'auth/rider/verify-code', { Result: true, Data: { token: TOKEN, user: riderUser } }, ['secure:token', 'plain:loggedUser', 'area'], { token: TOKEN, loggedUser: riderUser }],
-  ] as const)('%s', async (_name, action, path, body, expectedEvents, expectedArea) => {
+    ['login: Result true with a token and user signs in, the token stored last', login, 'auth/login/app', { Result: true, Data: { token: TOKEN, user: driverUser } }, 'fulfilled', ['plain:loggedUser', 'secure:token', 'area'], { token: TOKEN, loggedUser: driverUser }],
+    ['login: Result false with an error text writes nothing', login, 'auth/login/app', { Result: false, Code: 401, Data: 'Invalid credentials' }, 'fulfilled', [], { token: false, loggedUser: false }],
+    ['login: Result false with a token does not sign in', login, 'auth/login/app', { Result: false, Data: { token: TOKEN, user: driverUser } }, 'fulfilled', [], { token: false, loggedUser: false }],
+    ['login: Result true without a token is refused', login, 'auth/login/app', { Result: true, Data: { user: driverUser } }, 'rejected', [], { token: false, loggedUser: false }],
+    ['code check: Result true without Data is refused and leaves the area as it was', verifyPhoneLogin, 'auth/rider/verify-code', { Result: true }, 'rejected', [], { token: false, loggedUser: false }],
+    ['code check: success signs in', verifyPhoneLogin, 'auth/rider/verify-code', { Result: true, Data: { token: TOKEN, user: riderUser } }, 'fulfilled', ['plain:loggedUser', 'secure:token', 'area'], { token: TOKEN, loggedUser: riderUser }],
+  ] as const)('%s', async (_name, action, path, body, status, expectedEvents, expectedArea) => {
     answer(path, body);
     const store = makeTestStore();
     const events = recordEvents(store);
     const arg = { email: 'a@b.pt', password: 'secret', phone: '+351912000002', code: '1234' };
     const result = await store.dispatch((action as typeof login)(arg));
-    expect(result.meta.requestStatus).toBe('fulfilled');
+    expect(result.meta.requestStatus).toBe(status);
     expect(events).toEqual(expectedEvents);
     expect(store.getState().auth).toEqual(expectedArea);
   });
@@ -89,7 +89,7 @@ describe('sign-in answers', () => {
 
   it.each([
     ['only a user keeps the token, stores only the user', { Result: true, Data: { user: makeUser({ name: 'Ana Sousa' }) } }, ['plain:loggedUser', 'area'], 'old-token'],
-    ['a new token and user replace both', { Result: true, Data: { token: TOKEN, user: makeUser({ name: 'Ana Sousa' }) } }, ['secure:token', 'plain:loggedUser', 'area'], TOKEN],
+    ['a new token and user replace both, the token stored last', { Result: true, Data: { token: TOKEN, user: makeUser({ name: 'Ana Sousa' }) } }, ['plain:loggedUser', 'secure:token', 'area'], TOKEN],
     ['a refusal changes nothing', { Result: false, Message: 'Email already in use' }, [], 'old-token'],
   ])('onboarding: %s', async (_name, body, expectedEvents, expectedToken) => {
     answer('auth/rider/onboarding', body);
@@ -113,25 +113,27 @@ describe('account calls', () => {
   it.each([
     ['recoverPassword', () => recoverPassword({ email: 'd@x.pt', type: 'driver' }), 'POST', 'auth/password/recover', { email: 'd@x.pt', type: 'driver' }],
     ['validatePasswordToken', () => validatePasswordToken('0427'), 'GET', 'auth/password/recover/0427', undefined],
-    ['resetPassword', () => resetPassword({ email: 'd@x.pt', code: '0427', password: 'secret1', type: 'driver' }), 'POST', 'auth/password/recover/confirm/0427', { email: 'd@x.pt', code: '0427', password: 'secret1', type: 'driver' }],
+    ['resetPassword', () => resetPassword({ email: 'd@x.pt', code: '0427', password: 'secret1', type: 'driver' }), 'POST', 'auth/password/recover/confirm/0427', { email: 'd@x.pt', code: '0427', password: '[redacted]', type: 'driver' }],
     ['pushToken', () => pushToken({ role: 'driver', token: 'ExponentPushToken[x]' }), 'POST', 'user/push-token/driver', { role: 'driver', token: 'ExponentPushToken[x]' }],
   ] as const)('%s sends its request', async (_name, action, method, path, body) => {
     const store = makeTestStore();
     await store.dispatch(action() as never);
     const [request] = service.control.requests();
     expect(request).toMatchObject({ method, path });
-    if (body) expect(request.body).toEqual(body);
+    // The service's log keeps no password.
+    if (body) expect(request.body).toMatchObject({ ...body, ...('password' in body ? { password: expect.any(String) } : {}) });
   });
 
   it.each([
-    ['a server error', { status: 500, body: { Result: false } }, 500],
-    ['no answer', { drop: true }, undefined],
-  ])('a recovery request that gets %s rejects with its status', async (_name, script, status) => {
+    ['a server error', { status: 500, body: { Result: false } }, { kind: 'server', status: 500 }],
+    ['no answer', { drop: true }, { kind: 'unreachable' }],
+  ])('a recovery request that gets %s rejects with what happened', async (_name, script, failure) => {
     service.control.script({ method: 'POST', path: 'auth/password/recover', ...script });
     const store = makeTestStore();
     const result = await store.dispatch(recoverPassword({ email: 'd@x.pt', type: 'driver' }));
     expect(result.meta.requestStatus).toBe('rejected');
-    expect(result.payload).toMatchObject({ status });
+    expect(result.payload).toMatchObject(failure);
+    if (!('status' in failure)) expect(result.payload).not.toHaveProperty('status', expect.anything());
   });
 
   it.each(['12/4', '../x', '12a4', '123', '12345'])('a recovery code %p never reaches the path', async (code) => {

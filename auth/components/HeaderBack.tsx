@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { TouchableOpacity } from 'react-native';
 
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/Icon';
 
 /**
  * A header's back chevron: one screen back; with nothing to go back to (the screen was opened by

@@ -1,17 +1,19 @@
 // The driver's e-mail sign-in. It never navigates after a successful sign-in: the sign-in gate
 // moves the driver on as soon as the session is stored.
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failure';
 import { HeroCard } from '@/auth/components/HeroCard';
-import { isSignedInAnswer, login } from '@/auth/store/auth';
-import { syncPushToken } from '@/auth/syncPushToken';
+import { signInDriver } from '@/auth/syncPushToken';
 import { useAppDispatch } from '@/store';
-import { COLORS, FormTextInput, GlassButton } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { FormTextInput } from '@/ui/FormTextInput';
+import { GlassButton } from '@/ui/GlassButton';
 import { showToast } from '@/ui/toast';
 
 import { ForgotPasswordSheet, type ForgotPasswordSheetHandle } from './ForgotPasswordSheet';
@@ -29,13 +31,28 @@ export function DriverLoginScreen() {
     formState: { errors },
   } = useForm<SignInValues>({ ...FORM_MODES, resolver: zodResolver(signInSchema), defaultValues: { email: '', password: '' } });
 
-  // Not guarded: each press sends its own sign-in and each answer is handled on its own.
+  // One sign-in at a time: the button is busy while it runs, and a second press in the same
+  // frame (before the busy state is drawn) sends nothing.
+  const [signingIn, setSigningIn] = useState(false);
+  const running = useRef(false);
   const onSubmit = async (values: SignInValues) => {
-    const result = await dispatch(login(values));
-    if (login.fulfilled.match(result) && isSignedInAnswer(result.payload)) {
-      await syncPushToken(dispatch, 'driver');
-    } else {
-      showToast({ title: t('errors.auth.login'), preset: 'error' });
+    if (running.current) return;
+    running.current = true;
+    setSigningIn(true);
+    try {
+      const result = await dispatch(signInDriver(values));
+      if (signInDriver.fulfilled.match(result) && result.payload.session) return;
+      const failure = signInDriver.rejected.match(result) ? result.payload : undefined;
+      if (!failure || failure.kind === 'refused') {
+        // The service said no: the credentials are wrong, in its words when it gave them.
+        const message = failure?.serviceMessage ?? (signInDriver.fulfilled.match(result) ? result.payload.Message : undefined);
+        showToast({ title: t('errors.auth.login'), message, preset: 'error' });
+      } else {
+        showToast({ title: failureText(failure, t, t('errors.auth.login')), preset: 'error' });
+      }
+    } finally {
+      running.current = false;
+      setSigningIn(false);
     }
   };
 
@@ -83,7 +100,8 @@ export function DriverLoginScreen() {
         <View style={local.spacer} />
         <GlassButton
           forceTheme="dark"
-          onPress={handleSubmit(onSubmit)}
+          onPress={() => void handleSubmit(onSubmit)()}
+          isLoading={signingIn}
           accessibilityLabel={t('auth.login')}
           testID="login-submit"
           style={local.submit}

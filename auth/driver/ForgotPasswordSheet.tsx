@@ -7,10 +7,11 @@ import type { UseFormSetError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { recoverPassword, resetPassword, validatePasswordToken } from '@/auth/store/auth';
+import { failureText } from '@/api/failure';
 import type { ApiFailure } from '@/api/types';
+import { recoverPassword, resetPassword, validatePasswordToken } from '@/auth/store/auth';
 import { useAppDispatch } from '@/store';
-import { SheetModal, type SheetModalHandle } from '@/ui';
+import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { showToast } from '@/ui/toast';
 
 import { DARK } from './look';
@@ -94,7 +95,10 @@ export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle>(functio
         setAcceptedCode(code);
         setStep('password');
       } else {
-        setError('code', { type: 'server', message: t('auth.recover_password.incorrect_code') });
+        // Only the service's refusal says the code is wrong; no answer or a failed one says so.
+        const failure = validatePasswordToken.rejected.match(result) ? result.payload : undefined;
+        const wrongCode = !failure || failure.kind === 'refused';
+        setError('code', { type: 'server', message: wrongCode ? t('auth.recover_password.incorrect_code') : failureText(failure, t, '') });
       }
     } catch (error) {
       reportThrown(error);
@@ -111,7 +115,9 @@ export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle>(functio
         showToast({ title: 'Password updated successfully!', preset: 'done' });
         handleCloseForgotModal();
       } else {
-        showToast({ title: 'Failed to reset password', preset: 'error' });
+        const failure = resetPassword.rejected.match(result) ? result.payload : undefined;
+        const message = failure && failure.kind !== 'refused' ? failureText(failure, t, '') : undefined;
+        showToast({ title: 'Failed to reset password', message, preset: 'error' });
       }
     } catch (error) {
       reportThrown(error);

@@ -3,7 +3,8 @@ import type { TFunction } from 'i18next';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { GlassButton, Icon } from '@/ui';
+import { GlassButton } from '@/ui/GlassButton';
+import { Icon } from '@/ui/Icon';
 
 import { DARK, EmailField, SubmitButton, styles } from './look';
 import { FORM_MODES, requestCodeSchema, type RequestCodeValues } from './schemas';

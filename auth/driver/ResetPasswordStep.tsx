@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { useForm, type UseFormSetError } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
-import { FormTextInput } from '@/ui';
+import { FormTextInput } from '@/ui/FormTextInput';
 
 import { BackButton, FieldError, FieldLabel, SubmitButton, darkField, styles } from './look';
 import { FORM_MODES, resetPasswordSchema, type ResetPasswordValues } from './schemas';
@@ -42,6 +42,8 @@ export function ResetPasswordStep({ t, isSubmitting, onBack, onSubmit }: ResetPa
           name="password"
           control={control}
           secure
+          autoComplete="new-password"
+          textContentType="newPassword"
           placeholder={MASK_PLACEHOLDER}
           accessibilityLabel={newPassword}
           testID="recover-password"
@@ -55,6 +57,8 @@ export function ResetPasswordStep({ t, isSubmitting, onBack, onSubmit }: ResetPa
           name="confirmPassword"
           control={control}
           secure
+          autoComplete="new-password"
+          textContentType="newPassword"
           placeholder={MASK_PLACEHOLDER}
           accessibilityLabel={confirmPassword}
           testID="recover-confirm"

@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import type { Control, FieldValues, Path } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FormTextInput, GlassButton, Icon } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { FormTextInput } from '@/ui/FormTextInput';
+import { GlassButton } from '@/ui/GlassButton';
+import { Icon } from '@/ui/Icon';
 
 export const DARK = {
   background: '#0B0B0B',

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS } from '@/ui';
+import { COLORS } from '@/ui/colors';
 
 import { countryOptions, matchesCountry, type CountryOption, type PhoneCountry } from './phoneNumber';
 

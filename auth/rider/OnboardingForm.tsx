@@ -1,6 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRef, type ReactNode } from 'react';
 import { useForm, type FieldError } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,9 +12,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { finishOnboarding, isSignedInAnswer } from '@/auth/store/auth';
+import { failureText } from '@/api/failure';
+import { finishOnboarding } from '@/auth/store/auth';
 import { useAppDispatch } from '@/store';
-import { FormTextInput } from '@/ui';
+import { FormTextInput } from '@/ui/FormTextInput';
 import { showToast } from '@/ui/toast';
 
 import {
@@ -26,7 +28,7 @@ import {
 export interface OnboardingFormProps {
   submitting: boolean;
   setSubmitting: (submitting: boolean) => void;
-  /** Called with the answer's `Data` after an accepted profile. */
+  /** Called with the answer's `Data` after an accepted profile, once the session holds it. */
   onSuccess?: (data: unknown) => void;
   defaultValues?: Partial<OnboardingFormInput>;
 }
@@ -54,6 +56,7 @@ const TEST_IDS: Record<keyof OnboardingFormInput, string> = {
 
 /** The rider's profile: names, e-mail and an optional password, sent in one request. */
 export function OnboardingForm({ submitting, setSubmitting, onSuccess, defaultValues }: OnboardingFormProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const scroll = useRef<ScrollView>(null);
   const {
@@ -69,12 +72,15 @@ export function OnboardingForm({ submitting, setSubmitting, onSuccess, defaultVa
   const onSubmit = async (values: OnboardingFormValues) => {
     setSubmitting(true);
     try {
+      // The action applies the answer to the session; the sign-in gate then moves the rider on.
       const result = await dispatch(finishOnboarding(onboardingBody(values)));
-      const answer = finishOnboarding.fulfilled.match(result) ? result.payload : undefined;
-      if (answer && isSignedInAnswer(answer, { needsToken: false })) {
-        onSuccess?.(answer.Data);
+      if (finishOnboarding.fulfilled.match(result) && result.payload.session) {
+        onSuccess?.(result.payload.Data);
       } else {
-        const message = answer?.Message || 'Failed to complete profile';
+        const fallback = 'Failed to complete profile';
+        const message = finishOnboarding.fulfilled.match(result)
+          ? result.payload.Message || fallback
+          : failureText(result.payload, t, fallback);
         showToast({ title: 'Error', message, preset: 'error' });
         setError('email', { message });
       }

@@ -1,16 +1,18 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import * as Haptics from 'expo-haptics';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isSignedInAnswer, requestPhoneLogin, verifyPhoneLogin } from '@/auth/store/auth';
-import { syncPushToken } from '@/auth/syncPushToken';
+import { failureText } from '@/api/failure';
+import { requestPhoneLogin } from '@/auth/store/auth';
+import { signInRider } from '@/auth/syncPushToken';
 import { useAppDispatch } from '@/store';
-import { COLORS, GlassButton } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { GlassButton } from '@/ui/GlassButton';
 import { showToast } from '@/ui/toast';
 
 import { CodeInputField } from './CodeInputField';
@@ -29,13 +31,21 @@ function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The code the service sent by SMS: four boxes that check themselves when full, and a resend. */
+/**
+ * The code the service sent by SMS: four boxes that check themselves when full, and a resend.
+ * Without a number there is nothing to check: the phone screen takes its place.
+ */
 export function OtpScreen() {
+  const phone = firstParam(useLocalSearchParams<{ phone?: string | string[] }>().phone);
+  if (!phone) return <Redirect href="/(auth)/rider/phone" />;
+  return <CodeCheck phone={phone} />;
+}
+
+function CodeCheck({ phone }: { phone: string }) {
   const { t } = useTranslation();
   const router = useRouter();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const phone = firstParam(useLocalSearchParams<{ phone?: string | string[] }>().phone);
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
   const [cooldown, setCooldown] = useCooldown();
@@ -48,20 +58,35 @@ export function OtpScreen() {
     formState: { errors },
   } = useForm<CodeForm>({ resolver: zodResolver(codeFormSchema), defaultValues: { code: '' } });
 
+  // The running check, so that changing the number leaves it.
+  const check = useRef<ReturnType<typeof dispatchSignIn> | null>(null);
+  const dispatchSignIn = (code: string) => dispatch(signInRider({ phone, code }));
+
   const onVerify = async ({ code }: CodeForm) => {
     setVerifying(true);
     try {
       // The session is stored as soon as the answer arrives; the rest waits for the minimum time.
-      const [result] = await Promise.all([dispatch(verifyPhoneLogin({ phone: phone ?? '', code })), wait(MIN_VERIFY_MS)]);
-      const answer = verifyPhoneLogin.fulfilled.match(result) ? result.payload : undefined;
-      if (isSignedInAnswer(answer)) {
+      const running = dispatchSignIn(code);
+      check.current = running;
+      const [result] = await Promise.all([running, wait(MIN_VERIFY_MS)]);
+      // Left for another number: nothing more to tell.
+      if (check.current !== running) return;
+      if (signInRider.fulfilled.match(result) && result.payload.session) {
         void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
         showToast({ title: 'Verified!', preset: 'done' });
-        await syncPushToken(dispatch, 'rider');
         Keyboard.dismiss();
-      } else {
-        showToast({ title: 'You inserted an invalid code', preset: 'error', haptic: 'error' });
+        return;
+      }
+      const failure = signInRider.rejected.match(result) ? result.payload : undefined;
+      if (!failure || failure.kind === 'refused') {
+        const message = failure ? failure.serviceMessage : signInRider.fulfilled.match(result) ? result.payload.Message : undefined;
+        showToast({ title: 'You inserted an invalid code', message, preset: 'error', haptic: 'error' });
         setError('code', { message: 'Invalid code' });
+      } else {
+        // Not the code's fault: say what happened, and leave the code to try again.
+        const message = failureText(failure, t, 'Invalid code');
+        showToast({ title: message, preset: 'error', haptic: 'error' });
+        setError('code', { message });
       }
     } catch {
       void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
@@ -70,20 +95,31 @@ export function OtpScreen() {
     }
   };
 
+  // Back to the number; with nothing behind the code screen (opened by its address), the phone
+  // screen takes its place. A check still running is left.
+  const changePhoneNumber = () => {
+    check.current?.abort();
+    check.current = null;
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/rider/phone');
+  };
+
   const handleResendCode = async () => {
-    if (!phone || verifying || resendRunning.current || cooldown > 0) return;
+    if (verifying || resendRunning.current || cooldown > 0) return;
     resendRunning.current = true;
     setResending(true);
     try {
       const result = await dispatch(requestPhoneLogin({ phone }));
       const answer = requestPhoneLogin.fulfilled.match(result) ? result.payload : undefined;
-      if (answer?.Result) {
+      if (answer?.Result === true) {
         void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success);
         showToast({ title: t('auth.otp.sent_again'), preset: 'done' });
         setCooldown(RESEND_COOLDOWN_S);
       } else {
         void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
-        showToast({ title: answer?.Message || 'Could not resend code', preset: 'error', haptic: 'error' });
+        const failure = requestPhoneLogin.rejected.match(result) ? result.payload : undefined;
+        const title = failure ? failureText(failure, t, 'Could not resend code') : answer?.Message || 'Could not resend code';
+        showToast({ title, preset: 'error', haptic: 'error' });
       }
     } catch {
       void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
@@ -109,7 +145,7 @@ export function OtpScreen() {
             <Text style={styles.muted}>Verifying your code...</Text>
           </View>
         ) : (
-          <CodeInputField control={control} submit={handleSubmit(onVerify)} error={errors.code} />
+          <CodeInputField control={control} submit={() => void handleSubmit(onVerify)()} error={errors.code} />
         )}
       </View>
       <View style={[styles.footer, passTouches]}>
@@ -125,10 +161,7 @@ export function OtpScreen() {
         <GlassButton
           forceTheme="dark"
           style={styles.fullWidth}
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-          }}
-          disabled={verifying}
+          onPress={changePhoneNumber}
           testID="otp-change-phone"
         >
           <Text style={styles.buttonLabel}>Change phone number</Text>

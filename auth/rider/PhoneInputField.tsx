@@ -3,7 +3,7 @@ import { useController, type Control, type FieldError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '@/ui';
+import { Icon } from '@/ui/Icon';
 
 import { CountryPicker } from './CountryPicker';
 import { DEFAULT_COUNTRY, flagEmoji, nextPhoneText, phoneCountry, type PhoneCountry } from './phoneNumber';

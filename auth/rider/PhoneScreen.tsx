@@ -6,10 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/api/failure';
 import { HeroCard } from '@/auth/components/HeroCard';
 import { requestPhoneLogin } from '@/auth/store/auth';
 import { useAppDispatch } from '@/store';
-import { GlassButton } from '@/ui';
+import { GlassButton } from '@/ui/GlassButton';
 
 import { KeyboardDismissBackdrop, passTouches } from './KeyboardDismissBackdrop';
 import { PhoneInputField } from './PhoneInputField';
@@ -35,11 +36,12 @@ export function PhoneScreen() {
     const number = requestedNumber(phone, selectedCountry);
     try {
       const result = await dispatch(requestPhoneLogin({ phone: number }));
-      const answer = requestPhoneLogin.fulfilled.match(result) ? result.payload : undefined;
-      if (answer?.Result) {
-        router.push({ pathname: '/(auth)/rider/otp', params: { phone: number } });
+      if (requestPhoneLogin.fulfilled.match(result)) {
+        if (result.payload.Result) router.push({ pathname: '/(auth)/rider/otp', params: { phone: number } });
+        else setError('phone', { message: result.payload.Message || 'Erro' });
       } else {
-        setError('phone', { message: answer?.Message || 'Erro' });
+        // A refusal in the service's words; no answer or a failed one says what happened.
+        setError('phone', { message: failureText(result.payload, t, 'Erro') });
       }
     } catch (error) {
       console.error('err: ', error instanceof Error ? error.message : String(error));

@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
 import { HeaderBack } from '@/auth/components/HeaderBack';
-import { COLORS, useTheme } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { useTheme } from '@/ui/theme';
 
 /** The stack of the rider's phone sign-in: the number, the code and the profile. */
 export function RiderAuthLayout() {

@@ -3,36 +3,20 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setAuthData } from '@/auth/store/auth';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 
-import { asOnboardingAnswer, buildUpdatedUser } from './buildUpdatedUser';
 import { OnboardingForm } from './OnboardingForm';
 
 const BADGES = ['Less than a minute', 'Secure account setup'];
 
 /**
- * Where a rider without a name completes the profile. The screen stores the answer's session
- * and leaves the move on to the sign-in gate.
+ * Where a rider without a name completes the profile. The profile action stores the answer's
+ * session; the sign-in gate then moves the rider on.
  */
 export function RiderOnboardingScreen() {
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((s) => s.auth.token);
   const loggedUser = useAppSelector((s) => s.auth.loggedUser);
   const [submitting, setSubmitting] = useState(false);
   const user = loggedUser || undefined;
-
-  // The form calls the handler of the render in which it was submitted, so the merge uses the
-  // session of that moment, not what the profile action may have stored since.
-  const handleSuccess = (data: unknown) => {
-    const answer = asOnboardingAnswer(data);
-    void dispatch(
-      setAuthData({
-        token: answer?.token || token,
-        user: answer?.user || buildUpdatedUser(loggedUser, answer),
-      }),
-    );
-  };
 
   // The whole screen makes room for the keyboard, with padding on both platforms (edge to edge,
   // Android no longer resizes the window): the card shrinks and its form scrolls.
@@ -55,7 +39,6 @@ export function RiderOnboardingScreen() {
             <OnboardingForm
               submitting={submitting}
               setSubmitting={setSubmitting}
-              onSuccess={handleSuccess}
               defaultValues={{
                 firstName: user?.first_name || user?.firstName || '',
                 lastName: user?.last_name || user?.lastName || '',

@@ -1,14 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
-import { apiClient, toApiFailure } from '@/api/client';
+import { apiClient } from '@/api/client';
+import { AnswerError, toApiFailure } from '@/api/failure';
 import { segment } from '@/api/path';
-import { writeSessionToken } from '@/api/sessionToken';
-import type { ApiEnvelope, ApiFailure } from '@/api/types';
+import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
+import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { buildUpdatedUser, type OnboardingAnswer } from '@/auth/rider/buildUpdatedUser';
+import { stopDriverTrackingForSignOut } from '@/driver/tracking/driverTracking';
 import { clearDeviceStorage } from '@/store/deviceStorage';
 
 import type { SessionUser } from '../types';
 
+import { checkEnvelope, checkProfileData, checkSession, checkSessionUser } from './answers';
 import { updateUserSettings } from './user';
 
 export const LOGGED_USER_KEY = 'loggedUser';
@@ -27,7 +31,15 @@ export interface AuthData {
   user?: SessionUser | false;
 }
 
-export type SessionEnvelope = ApiEnvelope<{ token?: string; user?: SessionUser } | string | null>;
+/**
+ * What a sign-in action fulfils with. `Result` is true only for an accepted answer, and then
+ * `session` is the checked session that was stored; a refusal (`Result` false) stores nothing.
+ */
+export interface SessionAnswer extends CheckedEnvelope {
+  session?: { token: string; user: SessionUser };
+}
+
+type Rejects = { rejectValue: ApiFailure; state: { auth: AuthState } };
 
 /** The user record as it may be kept: a token the service echoed inside it is dropped. */
 export function userWithoutToken(user: SessionUser): SessionUser {
@@ -36,46 +48,63 @@ export function userWithoutToken(user: SessionUser): SessionUser {
   return rest as SessionUser;
 }
 
-function sessionData(envelope: SessionEnvelope | undefined): { token?: string; user?: SessionUser } {
-  const data = envelope?.Data;
-  return data && typeof data === 'object' ? data : {};
-}
-
 /**
- * Whether a sign-in answer signs the user in: a truthy Result and, where the answer must carry
- * a session, a token. Storage, the area and the screens all follow this one test.
+ * Stores a session on the device. The token goes last, once the user is stored, so a token is
+ * never kept without its user; when a write fails, what was written is removed again.
  */
-export function isSignedInAnswer(envelope: SessionEnvelope | undefined, { needsToken = true } = {}): boolean {
-  if (!envelope?.Result) return false;
-  return !needsToken || !!sessionData(envelope).token;
-}
-
-/** Stores a session on the device: the token in secure storage, then the user record. */
 export async function storeSession({ token, user }: AuthData): Promise<void> {
-  if (token) await writeSessionToken(token);
-  if (user) await AsyncStorage.setItem(LOGGED_USER_KEY, JSON.stringify(userWithoutToken(user)));
-}
-
-async function signIn(path: string, body: object, needsToken: boolean): Promise<SessionEnvelope> {
-  const { data } = await apiClient.post<SessionEnvelope>(path, body);
-  if (isSignedInAnswer(data, { needsToken })) {
-    const { token, user } = sessionData(data);
-    await storeSession({ token, user });
+  try {
+    if (user) await AsyncStorage.setItem(LOGGED_USER_KEY, JSON.stringify(userWithoutToken(user)));
+    if (token) await writeSessionToken(token);
+  } catch {
+    await Promise.allSettled([user ? AsyncStorage.removeItem(LOGGED_USER_KEY) : null, token ? clearSessionToken() : null]);
+    throw new AnswerError('storage', 'The session could not be stored on this device');
   }
-  return data;
 }
 
-export const login = createAsyncThunk('auth/login', (credentials: { email: string; password: string }) =>
-  signIn('auth/login/app', credentials, true),
+/** Runs an action's request and check, and turns every failure into an ApiFailure. */
+async function guarded<T>(run: () => Promise<T>, rejectWithValue: (failure: ApiFailure) => unknown): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw rejectWithValue(toApiFailure(error));
+  }
+}
+
+async function signIn(path: string, body: object, signal: AbortSignal): Promise<SessionAnswer> {
+  const { data } = await apiClient.post<unknown>(path, body, { noAuth: true, signal });
+  const envelope = checkEnvelope(data);
+  if (!envelope.Result) return envelope;
+  const session = checkSession(envelope.Data);
+  const user = userWithoutToken(session.user);
+  // A check left behind (the rider changed the number) stores nothing.
+  if (signal.aborted) throw new AnswerError('unreachable', 'The sign-in was left');
+  await storeSession({ token: session.token, user });
+  return { ...envelope, session: { token: session.token, user } };
+}
+
+export const login = createAsyncThunk<SessionAnswer, { email: string; password: string }, Rejects>(
+  'auth/login',
+  (credentials, { rejectWithValue, signal }) => guarded(() => signIn('auth/login/app', credentials, signal), rejectWithValue),
 );
 
-export const requestPhoneLogin = createAsyncThunk('auth/requestPhoneLogin', async (body: { phone: string }) => {
-  const { data } = await apiClient.post<ApiEnvelope>('auth/rider/request-code', body);
-  return data;
-});
+/** A public call: the answer's envelope, checked. */
+async function publicCall(method: 'get' | 'post', path: string, body?: object, signal?: AbortSignal) {
+  const { data } =
+    method === 'get'
+      ? await apiClient.get<unknown>(path, { noAuth: true, signal })
+      : await apiClient.post<unknown>(path, body, { noAuth: true, signal });
+  return checkEnvelope(data);
+}
 
-export const verifyPhoneLogin = createAsyncThunk('auth/verifyPhoneLogin', (body: { phone: string; code: string }) =>
-  signIn('auth/rider/verify-code', body, true),
+export const requestPhoneLogin = createAsyncThunk<CheckedEnvelope, { phone: string }, Rejects>(
+  'auth/requestPhoneLogin',
+  (body, { rejectWithValue, signal }) => guarded(() => publicCall('post', 'auth/rider/request-code', body, signal), rejectWithValue),
+);
+
+export const verifyPhoneLogin = createAsyncThunk<SessionAnswer, { phone: string; code: string }, Rejects>(
+  'auth/verifyPhoneLogin',
+  (body, { rejectWithValue, signal }) => guarded(() => signIn('auth/rider/verify-code', body, signal), rejectWithValue),
 );
 
 export interface OnboardingBody {
@@ -85,31 +114,48 @@ export interface OnboardingBody {
   password?: string;
 }
 
-export const finishOnboarding = createAsyncThunk('auth/onboarding', (body: OnboardingBody) =>
-  signIn('auth/rider/onboarding', body, false),
+/**
+ * Sends the rider's profile and applies the answer to the session once: the answer's user when
+ * it sends one, else the session user of the moment of submission with the answer's fields
+ * over it; the answer's token when it sends one, else the current token.
+ */
+export const finishOnboarding = createAsyncThunk<SessionAnswer, OnboardingBody, Rejects>(
+  'auth/onboarding',
+  (body, { rejectWithValue, getState }) =>
+    guarded(async () => {
+      const before = getState().auth;
+      const { data } = await apiClient.post<unknown>('auth/rider/onboarding', body);
+      const envelope = checkEnvelope(data);
+      if (!envelope.Result) return envelope;
+      const answer = checkProfileData(envelope.Data);
+      const token = answer.token ?? (before.token || undefined);
+      if (!token) throw new AnswerError('bad_answer', 'The answer leaves no session');
+      const merged = answer.user ?? buildUpdatedUser(before.loggedUser, answer.fields as OnboardingAnswer);
+      const user = userWithoutToken(checkSessionUser(merged));
+      await storeSession({ token: answer.token ? token : undefined, user });
+      return { ...envelope, session: { token, user } };
+    }, rejectWithValue),
 );
 
 /** Rejects with an ApiFailure, so the caller can tell a refusal from no answer or a server error. */
-export const recoverPassword = createAsyncThunk<ApiEnvelope, { email: string; type: 'driver' }, { rejectValue: ApiFailure }>(
+export const recoverPassword = createAsyncThunk<CheckedEnvelope, { email: string; type: 'driver' }, Rejects>(
   'auth/password/recover',
-  async (body, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.post<ApiEnvelope>('auth/password/recover', body);
-      return data;
-    } catch (error) {
-      return rejectWithValue(toApiFailure(error));
-    }
-  },
+  (body, { rejectWithValue }) => guarded(() => publicCall('post', 'auth/password/recover', body), rejectWithValue),
 );
 
 /** Recovery codes are the four digits of the code boxes; nothing else goes into the path. */
 export const RECOVERY_CODE = /^\d{4}$/;
 
-export const validatePasswordToken = createAsyncThunk('auth/password/validate', async (code: string) => {
-  if (!RECOVERY_CODE.test(code)) throw new Error('A recovery code is four digits');
-  const { data } = await apiClient.get<ApiEnvelope>(`auth/password/recover/${segment(code)}`);
-  return data;
-});
+function checkedCode(code: string): string {
+  if (!RECOVERY_CODE.test(code)) throw new AnswerError('bad_answer', 'A recovery code is four digits');
+  return segment(code);
+}
+
+export const validatePasswordToken = createAsyncThunk<CheckedEnvelope, string, Rejects>(
+  'auth/password/validate',
+  (code, { rejectWithValue }) =>
+    guarded(() => publicCall('get', `auth/password/recover/${checkedCode(code)}`), rejectWithValue),
+);
 
 export interface ResetPasswordBody {
   email: string;
@@ -118,19 +164,22 @@ export interface ResetPasswordBody {
   type: 'driver';
 }
 
-export const resetPassword = createAsyncThunk('auth/password/recover/confirm', async (body: ResetPasswordBody) => {
-  if (!RECOVERY_CODE.test(body.code)) throw new Error('A recovery code is four digits');
-  const { data } = await apiClient.post<ApiEnvelope>(`auth/password/recover/confirm/${segment(body.code)}`, body);
-  return data;
-});
+export const resetPassword = createAsyncThunk<CheckedEnvelope, ResetPasswordBody, Rejects>(
+  'auth/password/recover/confirm',
+  (body, { rejectWithValue }) =>
+    guarded(() => publicCall('post', `auth/password/recover/confirm/${checkedCode(body.code)}`, body), rejectWithValue),
+);
 
 export const setAuthData = createAsyncThunk('auth/setAuthData', async (data: AuthData) => {
   await storeSession(data);
   return data;
 });
 
-/** Signs out: every key of device storage goes, then the area returns to its initial record. */
+/** Signs out: the driver's tracking ends, every key of device storage goes, then the area returns to its initial record. */
 export const logout = createAsyncThunk('auth/logout', async () => {
+  // Tracking ends first: its last upload still needs the token, and nothing of it may run on for
+  // a signed-out user or write into the storage that is about to be cleared.
+  await stopDriverTrackingForSignOut();
   await clearDeviceStorage();
 });
 
@@ -140,24 +189,17 @@ export const authArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder
-      .addCase(finishOnboarding.fulfilled, (state, { payload }) => {
-        if (!isSignedInAnswer(payload, { needsToken: false })) return state;
-        const { token, user } = sessionData(payload);
-        return { token: token || state.token, loggedUser: user ? userWithoutToken(user) : state.loggedUser };
-      })
       .addCase(setAuthData.fulfilled, (_state, { payload }) => ({
         token: payload.token,
         loggedUser: payload.user ? userWithoutToken(payload.user) : payload.user,
       }))
       .addCase(updateUserSettings.fulfilled, (state, { payload }) => {
-        if (!state.loggedUser) return;
-        state.loggedUser.settings = payload?.Data ?? state.loggedUser.settings;
+        if (!state.loggedUser || !payload.Result) return;
+        state.loggedUser.settings = (payload.Data as SessionUser['settings']) ?? state.loggedUser.settings;
       })
       .addCase(logout.fulfilled, () => initialState)
-      .addMatcher(isAnyOf(login.fulfilled, verifyPhoneLogin.fulfilled), (state, { payload }) => {
-        if (!isSignedInAnswer(payload)) return state;
-        const { token, user } = sessionData(payload);
-        return { token, loggedUser: user && userWithoutToken(user) };
-      });
+      .addMatcher(isAnyOf(login.fulfilled, verifyPhoneLogin.fulfilled, finishOnboarding.fulfilled), (state, { payload }) =>
+        payload.session ? { token: payload.session.token, loggedUser: payload.session.user } : state,
+      );
   },
 });

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GlassButton, Icon, type IoniconName } from '@/ui';
+import { GlassButton } from '@/ui/GlassButton';
+import { Icon, type IoniconName } from '@/ui/Icon';
 
 const CAR = require('@/assets/images/car_2.jpeg');
 const LOGO = require('@/assets/images/logo.png');

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
 
 import { HeaderBack } from '@/auth/components/HeaderBack';
-import { COLORS, useTheme } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { useTheme } from '@/ui/theme';
 
 /** The stack of the sign-in group. The back control and the tint follow the effective scheme. */
 export function AuthLayout() {

@@ -4,7 +4,7 @@ import { Text, TouchableOpacity, View, type TextInputProps } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/ui/alert';
-import { FormTextInput } from '@/ui';
+import { FormTextInput } from '@/ui/FormTextInput';
 
 import { emptyRiderRegisterForm, riderRegisterSchema, type RiderRegisterForm } from './registerSchema';
 
@@ -55,6 +55,7 @@ export function RiderRegisterScreen() {
               name={field.name}
               placeholder={field.placeholder}
               secureTextEntry={field.masked}
+              autoComplete={field.masked ? 'new-password' : undefined}
               keyboardType={field.keyboardType}
               autoCapitalize={field.autoCapitalize}
               className="w-full rounded-lg border border-gray-300"

@@ -6,7 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, GlassButton, Icon } from '@/ui';
+import { COLORS } from '@/ui/colors';
+import { GlassButton } from '@/ui/GlassButton';
+import { Icon } from '@/ui/Icon';
+
+import { startVideo } from './startVideo';
 
 const VIDEO = require('@/assets/splash/video.mp4');
 const LOGO = require('@/assets/images/logo.png');
@@ -24,7 +28,7 @@ export function Screen() {
   // Started once the view has taken the player: in a browser the player plays through its
   // mounted video elements, so a start before the view's own mount would do nothing.
   useEffect(() => {
-    player.play();
+    startVideo(player);
   }, [player]);
 
   return (

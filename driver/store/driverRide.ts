@@ -1,8 +1,148 @@
-import { createArea } from '@/store/createArea';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-export const driverRideArea = createArea('driver_ride', {
-  available: false as false | unknown[],
-  registered: false as false | unknown[],
-  current: false as false | unknown[],
-  history: false as false | unknown[],
+import { apiClient } from '@/api/client';
+import type { ApiEnvelope, ApiFailure } from '@/api/types';
+
+import type { Loaded, RideRequestRecord } from '../types';
+
+import { failureFor, pathWithId } from './request';
+
+export interface DriverRideState {
+  /** Open ride offers. */
+  available: Loaded<RideRequestRecord[]>;
+  /** The company's registrations for offers. */
+  registered: Loaded<unknown[]>;
+  /** The driver's current trips. */
+  current: Loaded<RideRequestRecord[]>;
+  /** The driver's past trips. */
+  history: Loaded<RideRequestRecord[]>;
+}
+
+const initialState: DriverRideState = { available: false, registered: false, current: false, history: false };
+
+type Envelope = ApiEnvelope<unknown>;
+type WithFailure = { rejectValue: ApiFailure };
+
+/** Rejects with an ApiFailure and writes one diagnostic line. */
+export const getAvailableRequests = createAsyncThunk<Envelope, void, WithFailure>(
+  'ride_request/available',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      const { data } = await apiClient.get<Envelope>('ride_request/available');
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('GET', 'ride_request/available', error));
+    }
+  },
+);
+
+export const getRegisteredRequests = createAsyncThunk('ride_request/registered', async () => {
+  const { data } = await apiClient.get<Envelope>('ride_request/registered');
+  return data;
+});
+
+/** Whatever the caller passes to the trip lists is not sent. */
+type IgnoredArgument = void | object | string | number;
+
+export const getDriverCurrentRequests = createAsyncThunk('ride_request/driver/current', async (_arg: IgnoredArgument) => {
+  const { data } = await apiClient.post<Envelope>('ride_request/driver/current');
+  return data;
+});
+
+export const getDriverHistoryRequests = createAsyncThunk('ride_request/driver/history', async (_arg: IgnoredArgument) => {
+  const { data } = await apiClient.post<Envelope>('ride_request/driver/history');
+  return data;
+});
+
+export interface RegistrationBody {
+  /** The offer's ride request id; also the last path segment. */
+  ride: number | string;
+  vehicle: number | string;
+  driver: number | string;
+  /** The signed-in user's company id. */
+  company: number | string;
+}
+
+export const registerRide = createAsyncThunk('ride_request/register', async (body: RegistrationBody) => {
+  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/register/', body.ride), body);
+  return data;
+});
+
+// The same action type as the first registration: only the method differs.
+export const swapRegisterRide = createAsyncThunk('ride_request/register', async (body: RegistrationBody) => {
+  const { data } = await apiClient.put<Envelope>(pathWithId('ride_request/register/', body.ride), body);
+  return data;
+});
+
+export const unregisterRide = createAsyncThunk('ride_request/unregister', async (registrationId: number | string) => {
+  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/unregister/', registrationId));
+  return data;
+});
+
+/** Only the record's `id` goes out, in the path. Rejects with an ApiFailure. */
+export const startRide = createAsyncThunk<Envelope, { id: number | string }, WithFailure>(
+  'ride/start',
+  async (ride, { rejectWithValue }) => {
+    let path = 'ride/start/';
+    try {
+      path = pathWithId('ride/start/', ride?.id);
+      const { data } = await apiClient.get<Envelope>(path);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('GET', path, error));
+    }
+  },
+);
+
+export const finishStop = createAsyncThunk('ride/finish_stop', async (stop: { id: number | string }) => {
+  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/stop/finish/', stop?.id));
+  return data;
+});
+
+export const cancelRide = createAsyncThunk('ride/cancel', async (rideId: number | string) => {
+  const { data } = await apiClient.get<Envelope>(pathWithId('ride/cancel/', rideId));
+  return data;
+});
+
+export interface CompletionBody {
+  id: number | string;
+  points: unknown[];
+  [key: string]: unknown;
+}
+
+/** Sends the record as the caller passes it. Rejects with an ApiFailure. */
+export const completeRide = createAsyncThunk<Envelope, CompletionBody, WithFailure>(
+  'ride/finish',
+  async (body, { rejectWithValue }) => {
+    let path = 'ride/finish/';
+    try {
+      path = pathWithId('ride/finish/', body?.id);
+      const { data } = await apiClient.patch<Envelope>(path, body);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('PATCH', path, error));
+    }
+  },
+);
+
+// Lists store `Data` on every answer with a success status, whatever `Result` says.
+export const driverRideArea = createSlice({
+  name: 'driver_ride',
+  initialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(getAvailableRequests.fulfilled, (state, { payload }) => {
+        state.available = payload?.Data as DriverRideState['available'];
+      })
+      .addCase(getRegisteredRequests.fulfilled, (state, { payload }) => {
+        state.registered = payload?.Data as DriverRideState['registered'];
+      })
+      .addCase(getDriverCurrentRequests.fulfilled, (state, { payload }) => {
+        state.current = payload?.Data as DriverRideState['current'];
+      })
+      .addCase(getDriverHistoryRequests.fulfilled, (state, { payload }) => {
+        state.history = payload?.Data as DriverRideState['history'];
+      });
+  },
 });

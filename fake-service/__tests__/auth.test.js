@@ -42,7 +42,7 @@ describe('demo accounts', () => {
   });
 
   test('the driver has a password and no user record carries one', () => {
-    expect(state().credentials).toEqual({ 1: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
     for (const user of Object.values(state().users)) expect(user).not.toHaveProperty('password');
   });
 });
@@ -105,8 +105,8 @@ describe('rider phone code', () => {
   test.each([
     ['a rider with a profile', RIDER_PHONE, demo.users[2]],
     ['a rider who still has to onboard', NEW_RIDER_PHONE, demo.users[3]],
-    ['an unknown number, as a new rider', '+351913333333', expect.objectContaining({ id: 4, phone: '+351913333333', name: null, roles: ['ROLE_RIDER'] })],
-    ['a driver\'s number, as a new rider', '+351912000001', expect.objectContaining({ id: 4, roles: ['ROLE_RIDER'] })],
+    ['an unknown number, as a new rider', '+351913333333', expect.objectContaining({ id: 5, phone: '+351913333333', name: null, roles: ['ROLE_RIDER'] })],
+    ['a driver\'s number, as a new rider', '+351912000001', expect.objectContaining({ id: 5, roles: ['ROLE_RIDER'] })],
   ])('verify-code signs in %s', async (_, phone, user) => {
     await requestCode(phone);
     const { status, body } = await verifyCode(phone, '1234');
@@ -127,7 +127,7 @@ describe('rider phone code', () => {
     for (const number of requested) await requestCode(number);
     expect(await verifyCode(phone, code)).toEqual({ status: 200, body: INVALID_CODE });
     expect(state().tokens).toEqual({});
-    expect(Object.keys(state().users)).toEqual(['1', '2', '3']);
+    expect(Object.keys(state().users)).toEqual(Object.keys(demo.users));
   });
 
   test('a code is the configured one and works once', async () => {
@@ -162,7 +162,7 @@ describe('auth/rider/onboarding', () => {
 
   test('without a password the rider keeps signing in by phone only', async () => {
     expect((await onboard(3, PROFILE)).body.Result).toBe(true);
-    expect(state().credentials).toEqual({ 1: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
   });
 
   test.each([
@@ -174,7 +174,7 @@ describe('auth/rider/onboarding', () => {
   ])('refuses %s and changes nothing', async (_, userId, body, status, message) => {
     expect(await onboard(userId, body)).toEqual({ status, body: fail(status, message).body });
     expect(state().users[userId]).toEqual(demo.users[userId]);
-    expect(state().credentials).toEqual({ 1: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
   });
 
   test('a rider may keep their own e-mail', async () => {

@@ -191,11 +191,11 @@ describe.each(flavors)('control %s', (_, getControl) => {
 
   test('script matches path patterns and answers paths that have no route', async () => {
     await control.script({ path: 'probe/driver/:id', status: 503, times: 2 });
-    await control.script({ path: 'ride/finish/:id', body: ok({ finished: true }).body });
+    await control.script({ path: 'probe/finish/:id', body: ok({ finished: true }).body });
     expect((await call('probe/driver/1')).status).toBe(503);
     expect((await call('probe/driver/2')).status).toBe(503);
-    expect(await call('ride/finish/9')).toEqual(expect.objectContaining({ status: 200, body: ok({ finished: true }).body }));
-    expect((await call('ride/finish/9')).status).toBe(404);
+    expect(await call('probe/finish/9')).toEqual(expect.objectContaining({ status: 200, body: ok({ finished: true }).body }));
+    expect((await call('probe/finish/9')).status).toBe(404);
   });
 
   test('script with drop ends the connection without an answer, once', async () => {
@@ -203,6 +203,19 @@ describe.each(flavors)('control %s', (_, getControl) => {
     await expect(call('config/mobile')).rejects.toThrow();
     expect((await call('config/mobile')).status).toBe(200);
     expect((await control.requests()).map((request) => request.path)).toEqual(['config/mobile', 'config/mobile']);
+  });
+
+  test.each([
+    ['an HTML error page', { status: 502, raw: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>Bad gateway</body></html>'],
+    ['a plain text with status 200', { raw: 'OK', contentType: 'text/plain' }, 200, 'text/plain', 'OK'],
+    ['an empty body without a content type', { raw: '' }, 200, null, ''],
+  ])('script with raw answers %s as it is, once', async (_name, script, status, contentType, text) => {
+    await control.script({ path: 'config/mobile', ...script });
+    const response = await fetch(`${service.url}/config/mobile`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(contentType);
+    expect(await response.text()).toBe(text);
+    expect((await call('config/mobile')).body).toEqual(ok(CONFIG).body);
   });
 
   test('script with delayMs alone delays the normal answer', async () => {
@@ -221,6 +234,8 @@ describe.each(flavors)('control %s', (_, getControl) => {
   test('a bad script is refused', async () => {
     await expect((async () => control.script({ status: 500 }))()).rejects.toThrow('script needs a path');
     await expect((async () => control.script({ path: 'x', times: 0 }))()).rejects.toThrow('positive integer');
+    await expect((async () => control.script({ path: 'x', raw: { html: true } }))()).rejects.toThrow('raw must be a text');
+    await expect((async () => control.script({ path: 'x', raw: '', body: {} }))()).rejects.toThrow('body or raw');
   });
 
   test('requests lists what arrived in order, without preflights or control calls', async () => {

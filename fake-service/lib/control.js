@@ -18,11 +18,12 @@ const COMMANDS = {
   push: {
     method: 'POST',
     path: 'push',
-    toBody: (frame, { userId } = {}) => ({ frame, userId }),
-    run: (c, { frame, userId }) => c.push(frame, { userId }),
+    toBody: (frame, { userId, rideId } = {}) => ({ frame, userId, rideId }),
+    run: (c, { frame, userId, rideId }) => c.push(frame, { userId, rideId }),
   },
   liveClients: { method: 'GET', path: 'live-clients', run: (c) => c.liveClients() },
   liveFrames: { method: 'GET', path: 'live-frames', run: (c) => c.liveFrames() },
+  dropLive: { method: 'POST', path: 'drop-live', toBody: (options) => options ?? {}, run: (c, body) => c.dropLive(body) },
   issueToken: {
     method: 'POST',
     path: 'issue-token',
@@ -61,7 +62,9 @@ function createControl(service) {
     },
     /** A copy of the current data, for checks on what a request changed. */
     state: () => structuredClone(service.state),
-    push: (frame, { userId } = {}) => service.live.push(frame, { userId }),
+    push: (frame, { userId, rideId } = {}) => service.live.push(frame, { userId, rideId }),
+    /** Ends live connections as a restart would, and refuses reconnections for a while. */
+    dropLive: (options = {}) => service.live.drop(options),
     liveClients: () => service.live.clients(),
     liveFrames: () => service.live.frames(),
     issueToken: (userId) => issueToken(service.state, userId),

@@ -5,6 +5,7 @@ const { readRaw, parseBody } = require('./body');
 const { ok, fail } = require('./envelope');
 const { normalizePath } = require('./router');
 const { CONTROL_PREFIX, handleControlRequest } = require('./control');
+const { redactPasswords } = require('./redact');
 
 function setCors(res, req) {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -19,6 +20,16 @@ function send(res, answer) {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
   res.end(JSON.stringify(answer.body ?? null));
+}
+
+/**
+ * Writes a body as it is, not as JSON: a scripted page, a text or an empty body. Its content type
+ * is the script's (none when the script names none).
+ */
+function sendRaw(res, { status, raw, contentType }) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
+  res.end(raw);
 }
 
 /** The answer a script replaces the real one with; the body defaults to an envelope for the status. */
@@ -50,11 +61,17 @@ async function handle(service, req, res) {
   const path = normalizePath(url.pathname);
   const method = /** @type {string} */ (req.method);
 
-  // The control interface is for test processes, never for pages: no CORS, and a request that
-  // comes from a page (it carries an Origin) is refused.
+  // The control interface is for test processes, never for pages: no CORS, a request that comes
+  // from a page (it carries an Origin) is refused, and so is one addressed to any other host name
+  // than the loopback address and port the service listens on (a page whose own name was
+  // rebound to the loopback address sends its name).
   if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
     if (req.headers.origin || method === 'OPTIONS') {
       send(res, { status: 403, body: { error: 'The control interface does not answer pages' } });
+      return;
+    }
+    if (req.headers.host !== service.controlHost) {
+      send(res, { status: 403, body: { error: `The control interface answers only at ${service.controlHost}` } });
       return;
     }
     const { body } = parseBody(await readRaw(req), req.headers['content-type']);
@@ -71,12 +88,16 @@ async function handle(service, req, res) {
   const { body, invalid } = parseBody(await readRaw(req), req.headers['content-type']);
 
   const request = { method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body };
-  service.requests.push({ ...structuredClone(request), at: Date.now() });
+  service.requests.push({ ...structuredClone({ ...request, body: redactPasswords(body) }), at: Date.now() });
 
   const script = service.scripts.take(method, path);
   if (script?.delayMs) await service.sleep(script.delayMs);
   if (script?.drop) {
     req.socket.destroy();
+    return;
+  }
+  if (script?.raw !== undefined) {
+    sendRaw(res, { status: script.status ?? 200, raw: script.raw, contentType: script.contentType });
     return;
   }
   if (script && (script.status !== undefined || script.body !== undefined)) {

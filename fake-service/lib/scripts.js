@@ -4,7 +4,7 @@ const { compilePath, normalizePath } = require('./router');
 /**
  * @typedef {{
  *   method?: string, path: string, status?: number, body?: unknown,
- *   delayMs?: number, drop?: boolean, times?: number,
+ *   delayMs?: number, drop?: boolean, times?: number, raw?: string, contentType?: string,
  * }} Script
  */
 
@@ -17,6 +17,9 @@ function createScripts() {
     if (!script || typeof script.path !== 'string') throw new Error('script needs a path');
     const times = script.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new Error('script times must be a positive integer');
+    if (script.raw !== undefined && typeof script.raw !== 'string') throw new Error('script raw must be a text');
+    if (script.raw !== undefined && script.body !== undefined) throw new Error('script takes body or raw, not both');
+    if (script.contentType !== undefined && typeof script.contentType !== 'string') throw new Error('script contentType must be a text');
     queue.push({
       ...script,
       method: script.method?.toUpperCase(),

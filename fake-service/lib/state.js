@@ -16,6 +16,12 @@
  *   tickets: Record<string, object[]>,
  *   orders: Record<string, object[]>,
  *   inquiries: Record<string, object[]>,
+ *   companies: Record<string, { id: number, name: string }>,
+ *   vehicles: Record<string, { id: number, company: number, [key: string]: unknown }>,
+ *   driverSchedules: Record<string, object[]>,
+ *   rideRequests: Record<string, { id: number, status?: string, driver?: { id: number } | null, ride?: { status?: string }, [key: string]: unknown }>,
+ *   registrations: Record<string, { id: number, ride: number, vehicle: number, driver: number, company: number }>,
+ *   driverLocations: object[],
  *   [collection: string]: unknown,
  * }} State
  */
@@ -45,6 +51,15 @@ function baseState() {
     tickets: {},
     orders: {},
     inquiries: {},
+    // The driver's side: companies, their vehicles, the drivers' schedules by user id, ride
+    // requests by id (offers have no driver, trips have one), the companies' registrations for
+    // offers by id, and every location upload received, in arrival order.
+    companies: {},
+    vehicles: {},
+    driverSchedules: {},
+    rideRequests: {},
+    registrations: {},
+    driverLocations: [],
   };
 }
 

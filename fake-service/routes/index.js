@@ -1,2 +1,2 @@
 // Every route module of the service. A module is a function that adds its paths with `route`.
-module.exports = [require('./config'), require('./auth'), require('./user')];
+module.exports = [require('./config'), require('./auth'), require('./user'), require('./driver')];

@@ -27,7 +27,6 @@ const englishMap = new Map(english);
 
 // Keys the screens ask for that no table holds: they show the call's default text or the key.
 const UNTABLED_KEYS = new Set([
-  'auth.recover_password.incorrect_code',
   'trip.undropped_passengers_title',
   'trip.undropped_passengers_desc',
   'trip.continue_anyway',
@@ -37,9 +36,32 @@ const UNTABLED_KEYS = new Set([
   'ride.drop_off',
 ]);
 
+// Keys the app holds beyond the list: a text of its own where the screen would show a bare key.
+const APP_KEYS = new Set([
+  'auth.recover_password.incorrect_code',
+  'general.show_password',
+  'general.hide_password',
+  // What happened when a request failed: no answer, a failed answer, no access, no session kept.
+  'errors.service.unreachable',
+  'errors.service.failed',
+  'errors.auth.no_access',
+  'errors.session.storage',
+  // The driver home's card of the running trip and its loading, empty and failed states.
+  'driver.home.active_trip',
+  'driver.home.trip_number',
+  'driver.home.loading',
+  'driver.home.load_error_title',
+  'driver.home.load_error_description',
+  'driver.home.retry',
+  'driver.home.no_trip_title',
+  'driver.home.no_trip_description',
+  'driver.home.refresh_failed',
+]);
+
 describe('translation tables', () => {
-  it('English holds 488 keys, 4 of them lists of three texts', () => {
-    expect(english).toHaveLength(488);
+  it('English holds the 488 keys of the list and the app\'s own, 4 of them lists of three texts', () => {
+    expect(english.filter(([key]) => !APP_KEYS.has(key))).toHaveLength(488);
+    expect([...APP_KEYS].filter((key) => !englishMap.has(key))).toEqual([]);
     const lists = english.filter(([, v]) => Array.isArray(v));
     expect(lists.map(([k]) => k)).toEqual(['service.trf.highlights', 'service.stp.highlights', 'service.hrl.highlights', 'service.lug.highlights']);
     for (const [, list] of lists) expect(list).toHaveLength(3);
@@ -78,6 +100,13 @@ describe('translation tables', () => {
     ['service.bag_other', 'bags', 'malas', 'maletas', 'valises'],
     ['ride.finish_stop', 'Finish {{count}}º stop', 'Acabar {{count}}º paragem', 'Terminar {{count}}ª parada', 'Terminer le {{count}}e arrêt'],
     ['ride.empty_history_description', ':(', ':(', ':(', ':('],
+    [
+      'auth.recover_password.incorrect_code',
+      'Incorrect code. Check the code and try again.',
+      'Código incorreto. Confirme o código e tente novamente.',
+      'Código incorrecto. Revisa el código e inténtalo de nuevo.',
+      'Code incorrect. Vérifiez le code et réessayez.',
+    ],
   ])('%s reads the same in every table as agreed', (key, ...texts) => {
     const got = ['en', 'pt', 'es', 'fr'].map((lang) => new Map(leaves(tables[lang])).get(key));
     expect(got).toEqual(texts);
@@ -96,7 +125,7 @@ describe('lookups', () => {
 
   it.each([
     ['a table text wins over the default passed', () => i18n.t('trip.review_manifest', 'Review Manifest'), 'Review passengers'],
-    ['a key no table holds, without default, shows itself', () => i18n.t('auth.recover_password.incorrect_code'), 'auth.recover_password.incorrect_code'],
+    ['a key no table holds, without default, shows itself', () => i18n.t('trip.continue_anyway'), 'trip.continue_anyway'],
     ['a key no table holds shows the default', () => i18n.t('trip.continue_anyway', 'Continue Anyway'), 'Continue Anyway'],
     ['a key without counted forms serves any count', () => i18n.t('ride.finish_stop', { count: 3 }), 'Finish 3º stop'],
     ['values are inserted unescaped', () => i18n.t('trip.confirm_pickup_desc', { passenger: 'Ana & <Rui>' }), 'Do you want to confirm check-in for passenger Ana & <Rui>?'],

@@ -2,6 +2,8 @@
 const en = {
   general: {
     yes: 'Yes',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
     no: 'No',
     new: 'New trip',
     back: 'Back',
@@ -193,6 +195,7 @@ const en = {
     },
     recover_password: {
       verified_successful: 'Code verified successfully',
+      incorrect_code: 'Incorrect code. Check the code and try again.',
       '1': {
         title: 'Recover password',
         description: 'Enter your account\'s email address and we will send you a code to recover your password.',
@@ -400,6 +403,17 @@ const en = {
     no_phone_number: 'No mobile number',
     no_phone_number_desc: 'The driver does not have a mobile number available',
     your_vehicle: 'Your vehicle',
+    home: {
+      active_trip: 'Trip in progress',
+      trip_number: 'Trip #{{id}}',
+      loading: 'Looking for your trip...',
+      load_error_title: 'Could not load your trip',
+      load_error_description: 'Check your connection and try again.',
+      retry: 'Try again',
+      no_trip_title: 'No active trip',
+      no_trip_description: 'When a trip of yours starts, it shows here.',
+      refresh_failed: 'Could not refresh the trip. Showing the last known state.',
+    },
   },
   pickup_stop: {
     label_other: 'Stops',
@@ -658,6 +672,14 @@ const en = {
   errors: {
     auth: {
       login: 'The credentials provided are invalid',
+      no_access: 'This account has no access to the app.',
+    },
+    service: {
+      unreachable: 'The service could not be reached. Check your connection and try again.',
+      failed: 'The service could not answer. Please try again.',
+    },
+    session: {
+      storage: 'The session could not be saved on this device. Please try again.',
     },
   },
 };

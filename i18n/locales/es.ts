@@ -2,6 +2,8 @@
 const es = {
   general: {
     yes: 'Sí',
+    show_password: 'Mostrar contraseña',
+    hide_password: 'Ocultar contraseña',
     no: 'No',
     new: 'Nuevo viaje',
     back: 'Atrás',
@@ -193,6 +195,7 @@ const es = {
     },
     recover_password: {
       verified_successful: 'Código verificado correctamente',
+      incorrect_code: 'Código incorrecto. Revisa el código e inténtalo de nuevo.',
       '1': {
         title: 'Recuperar contraseña',
         description: 'Introduce el correo electrónico de tu cuenta y te enviaremos un código para recuperar tu contraseña.',
@@ -400,6 +403,17 @@ const es = {
     no_phone_number: 'Sin número de móvil',
     no_phone_number_desc: 'El conductor no tiene un número de móvil disponible',
     your_vehicle: 'Tu vehículo',
+    home: {
+      active_trip: 'Viaje en curso',
+      trip_number: 'Viaje n.º {{id}}',
+      loading: 'Buscando tu viaje...',
+      load_error_title: 'No se pudo cargar tu viaje',
+      load_error_description: 'Comprueba la conexión e inténtalo de nuevo.',
+      retry: 'Reintentar',
+      no_trip_title: 'Sin viaje activo',
+      no_trip_description: 'Cuando empiece uno de tus viajes, aparecerá aquí.',
+      refresh_failed: 'No se pudo actualizar el viaje. Se muestra el último estado conocido.',
+    },
   },
   pickup_stop: {
     label_other: 'Paradas',
@@ -658,6 +672,14 @@ const es = {
   errors: {
     auth: {
       login: 'Las credenciales introducidas no son válidas',
+      no_access: 'Esta cuenta no tiene acceso a la aplicación.',
+    },
+    service: {
+      unreachable: 'No se ha podido contactar con el servicio. Comprueba la conexión e inténtalo de nuevo.',
+      failed: 'El servicio no ha podido responder. Inténtalo de nuevo.',
+    },
+    session: {
+      storage: 'No se ha podido guardar la sesión en este dispositivo. Inténtalo de nuevo.',
     },
   },
 };

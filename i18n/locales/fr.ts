@@ -2,6 +2,8 @@
 const fr = {
   general: {
     yes: 'Oui',
+    show_password: 'Afficher le mot de passe',
+    hide_password: 'Masquer le mot de passe',
     no: 'Non',
     new: 'Nouveau trajet',
     back: 'Retour',
@@ -193,6 +195,7 @@ const fr = {
     },
     recover_password: {
       verified_successful: 'Code vérifié avec succès',
+      incorrect_code: 'Code incorrect. Vérifiez le code et réessayez.',
       '1': {
         title: 'Récupérer votre mot de passe',
         description: 'Saisissez l’adresse e-mail de votre compte et nous vous enverrons un code pour récupérer votre mot de passe.',
@@ -400,6 +403,17 @@ const fr = {
     no_phone_number: 'Aucun numéro de mobile',
     no_phone_number_desc: 'Le chauffeur n’a pas de numéro de mobile disponible',
     your_vehicle: 'Votre véhicule',
+    home: {
+      active_trip: 'Course en cours',
+      trip_number: 'Course n° {{id}}',
+      loading: 'Recherche de votre course...',
+      load_error_title: 'Impossible de charger votre course',
+      load_error_description: 'Vérifiez votre connexion et réessayez.',
+      retry: 'Réessayer',
+      no_trip_title: 'Aucune course active',
+      no_trip_description: 'Quand l’une de vos courses commence, elle s’affiche ici.',
+      refresh_failed: 'Impossible d’actualiser la course. Dernier état connu affiché.',
+    },
   },
   pickup_stop: {
     label_other: 'Arrêts',
@@ -658,6 +672,14 @@ const fr = {
   errors: {
     auth: {
       login: 'Les identifiants fournis sont invalides',
+      no_access: 'Ce compte n’a pas accès à l’application.',
+    },
+    service: {
+      unreachable: 'Impossible de joindre le service. Vérifiez votre connexion et réessayez.',
+      failed: 'Le service n’a pas pu répondre. Veuillez réessayer.',
+    },
+    session: {
+      storage: 'La session n’a pas pu être enregistrée sur cet appareil. Veuillez réessayer.',
     },
   },
 };

@@ -2,6 +2,8 @@
 const pt = {
   general: {
     yes: 'Sim',
+    show_password: 'Mostrar palavra-passe',
+    hide_password: 'Ocultar palavra-passe',
     no: 'Não',
     new: 'Nova viagem',
     back: 'Voltar',
@@ -193,6 +195,7 @@ const pt = {
     },
     recover_password: {
       verified_successful: 'Código verificado com sucesso',
+      incorrect_code: 'Código incorreto. Confirme o código e tente novamente.',
       '1': {
         title: 'Recuperar palavra-passe',
         description: 'Introduza o endereço de e-mail da sua conta e enviar-lhe-emos um código para recuperar a sua palavra-passe.',
@@ -400,6 +403,17 @@ const pt = {
     no_phone_number: 'Sem número de telemóvel',
     no_phone_number_desc: 'O motorista não tem um número de telemóvel disponível',
     your_vehicle: 'O seu veículo',
+    home: {
+      active_trip: 'Viagem em curso',
+      trip_number: 'Viagem n.º {{id}}',
+      loading: 'A procurar a sua viagem...',
+      load_error_title: 'Não foi possível carregar a sua viagem',
+      load_error_description: 'Verifique a ligação e tente novamente.',
+      retry: 'Tentar novamente',
+      no_trip_title: 'Sem viagem ativa',
+      no_trip_description: 'Quando uma viagem sua começar, aparece aqui.',
+      refresh_failed: 'Não foi possível atualizar a viagem. A mostrar o último estado conhecido.',
+    },
   },
   pickup_stop: {
     label_other: 'Paragens',
@@ -658,6 +672,14 @@ const pt = {
   errors: {
     auth: {
       login: 'As credenciais fornecidas são inválidas',
+      no_access: 'A sua conta não tem acesso à aplicação.',
+    },
+    service: {
+      unreachable: 'Não foi possível contactar o serviço. Verifique a ligação e tente novamente.',
+      failed: 'O serviço não conseguiu responder. Tente novamente.',
+    },
+    session: {
+      storage: 'Não foi possível guardar a sessão neste dispositivo. Tente novamente.',
     },
   },
 };

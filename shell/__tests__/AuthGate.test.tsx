@@ -8,6 +8,7 @@ import { makeStore } from '@/store';
 import { driverUser, makeUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
+import { settle } from '@/test/settle';
 
 const signedOut: AuthState = { token: false, loggedUser: false };
 const session = (loggedUser: AuthState['loggedUser']): AuthState => ({ token: 'tok-1', loggedUser });
@@ -20,12 +21,6 @@ const driver = session(driverUser);
 const both = session(makeUser({ roles: ['ROLE_DRIVER', 'ROLE_RIDER'] }));
 const noRole = session(makeUser({ roles: [] }));
 const badRoles = session(makeUser({ roles: 'ROLE_DRIVER' as unknown as string[] }));
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 describe('sign-in gate over the real route table', () => {
   it.each([

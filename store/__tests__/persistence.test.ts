@@ -45,7 +45,8 @@ describe('restore at launch', () => {
     const { store } = await launch();
     const state = store.getState();
     expect(state.auth).toEqual({ token: false, loggedUser: false });
-    expect(state.settings).toEqual({ service: 'drive', theme: 'system', language: 'pt' });
+    // The language is the one the translation engine starts in on this device (en-US).
+    expect(state.settings).toEqual({ service: 'drive', theme: 'system', language: 'en' });
     expect(state.cart).toEqual({ items: [], user: null, referral: '' });
   });
 
@@ -57,6 +58,7 @@ describe('restore at launch', () => {
   });
 
   it('restores only the areas the record holds', async () => {
+    await AsyncStorage.multiSet([['app_theme', 'dark'], ['language', 'fr']]);
     await AsyncStorage.setItem('root', JSON.stringify({ settings: JSON.stringify({ service: 'ticket', theme: 'dark', language: 'fr' }) }));
     const { store } = await launch();
     expect(store.getState().settings).toEqual({ service: 'ticket', theme: 'dark', language: 'fr' });

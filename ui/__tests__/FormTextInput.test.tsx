@@ -45,19 +45,26 @@ const type = (testID: string, text: string) => act(async () => fireEvent.changeT
 beforeEach(() => submitted.mockClear());
 
 describe('FormTextInput', () => {
+  // The field puts its base look before the classes it is given; what matters here is the
+  // caller's classes and the red border after them.
+  const classes = () => String(email().props.className).split(' ');
+
   it.each([
-    ['after the caller classes', 'border rounded-xl', 'border rounded-xl border-red-500'],
-    ['alone when the caller gives none', undefined, 'border-red-500'],
-  ])('adds the red border class %s while the field has an error, and drops it when the error goes', async (_case, given, withError) => {
+    ['after the caller classes', 'border rounded-xl'],
+    ['alone when the caller gives none', undefined],
+  ])('adds the red border class %s while the field has an error, and drops it when the error goes', async (_case, given) => {
+    const callerClasses = given ? given.split(' ') : [];
     await mount(given);
-    expect(email().props.className).toBe(given);
+    expect(classes()).toEqual(expect.arrayContaining(callerClasses));
+    expect(classes()).not.toContain('border-red-500');
     await submit();
     expect(submitted).not.toHaveBeenCalled();
-    expect(email().props.className).toBe(withError);
+    expect(classes().slice(-callerClasses.length - 1)).toEqual([...callerClasses, 'border-red-500']);
     await type('email', 'ana');
-    expect(email().props.className).toBe(withError);
+    expect(classes().slice(-callerClasses.length - 1)).toEqual([...callerClasses, 'border-red-500']);
     await type('email', 'ana@example.com');
-    expect(email().props.className).toBe(given);
+    expect(classes()).toEqual(expect.arrayContaining(callerClasses));
+    expect(classes()).not.toContain('border-red-500');
   });
 
   it('hands value, changes and blur to the form, the masked field included', async () => {

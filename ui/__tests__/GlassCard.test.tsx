@@ -5,7 +5,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '@/test/render';
+import { registerAppStyles, runtimeColour } from '@/test/styling';
 import { GlassCard, type GlassCardProps } from '@/ui/GlassCard';
+
+// The styling runtime is on, with the app's classes: what is checked is the style the classes and
+// the inline styles give together, as on a phone.
+beforeAll(() => registerAppStyles(['ui/GlassCard.tsx', 'ui/__tests__/GlassCard.test.tsx']));
 
 async function mount(props: GlassCardProps = {}, ref?: React.Ref<View>) {
   renderWithProviders(
@@ -48,6 +53,7 @@ describe('GlassCard', () => {
     [undefined, 16],
     [0, 0],
     [12, 12],
+    [7, 7],
   ])('contentPadding %s gives an inner spacing of %i', async (contentPadding, padding) => {
     await mount({ contentPadding });
     expect(styleOf(surface()).padding).toBe(padding);
@@ -59,7 +65,7 @@ describe('GlassCard', () => {
   ] as const)('the %s surface is %s with corner radius 24', async (scheme, backgroundColor) => {
     await AsyncStorage.setItem('app_theme', scheme);
     await mount();
-    expect(styleOf(surface())).toEqual(expect.objectContaining({ backgroundColor, borderRadius: 24 }));
+    expect(styleOf(surface())).toEqual(expect.objectContaining({ backgroundColor: runtimeColour(backgroundColor), borderRadius: 24 }));
     expect(styleOf(wrapper())).toEqual(expect.objectContaining({ borderRadius: 24, overflow: 'hidden', alignSelf: 'stretch' }));
   });
 
@@ -71,9 +77,14 @@ describe('GlassCard', () => {
       wrapperStyle: { borderRadius: 28 },
       className: 'w-full',
     });
-    expect(styleOf(surface())).toEqual(expect.objectContaining({ padding: 4, backgroundColor: 'blue', height: 280 }));
-    expect(surface().props.className).toBe('w-full');
+    expect(styleOf(surface())).toEqual(expect.objectContaining({ padding: 4, backgroundColor: 'blue', height: 280, width: '100%' }));
     expect(styleOf(wrapper()).borderRadius).toBe(28);
+  });
+
+  it.each(['light', 'dark'] as const)('the caller classes win over the %s base look', async (scheme) => {
+    await AsyncStorage.setItem('app_theme', scheme);
+    await mount({ className: 'rounded-none bg-red-500 p-0' });
+    expect(styleOf(surface())).toEqual(expect.objectContaining({ borderRadius: 0, backgroundColor: 'rgba(239, 68, 68, 1)', padding: 0 }));
   });
 
   it('hands its reference to the inner surface and is named GlassCard', async () => {

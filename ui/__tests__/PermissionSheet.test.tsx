@@ -13,6 +13,7 @@ import { COLORS } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 import { PermissionSheet } from '@/ui/PermissionSheet';
 import { SheetModal } from '@/ui/SheetModal';
+import { settle } from '@/test/settle';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
@@ -89,15 +90,6 @@ function StackLayout() {
 function mountSheet(routes: Record<string, () => ReactNode> = { index: Home }) {
   const store = makeTestStore();
   return renderRouter(routes, { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> });
-}
-
-/** Lets the focus turn, the permission reads and the presenting turn all run. */
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-  }
 }
 
 async function press(name: string) {

@@ -1,12 +1,13 @@
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import { createRef, isValidElement, type ReactElement } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '@/test/render';
+import { ScreenBlurTarget } from '@/ui/blurTarget';
 import { COLORS } from '@/ui/colors';
 import { SheetModal, type SheetModalHandle, type SheetModalProps } from '@/ui/SheetModal';
 
@@ -83,6 +84,70 @@ describe('the handle', () => {
   });
 });
 
+describe('closing and opening again', () => {
+  // The native sheet's own rule, as the library has it: a dismiss that arrives once the sheet has
+  // already gone (status back to its initial value) leaves it "dismissing", and a sheet that is
+  // dismissing ignores present(). So each opening must reach it with at most one dismiss.
+  let status: 'initial' | 'presented' | 'dismissing';
+  beforeEach(() => {
+    status = 'initial';
+    present.mockImplementation(() => {
+      if (status !== 'dismissing') status = 'presented';
+    });
+    dismiss.mockImplementation(() => {
+      status = 'dismissing';
+    });
+  });
+  afterAll(() => {
+    present.mockReset();
+    dismiss.mockReset();
+  });
+
+  /** The native sheet has closed: it resets itself, then calls the dismissal callback. */
+  const nativeClosed = () =>
+    act(() => {
+      status = 'initial';
+      sheet().onDismiss();
+    });
+
+  // [how the user closes it, what the sheet does until it has closed]
+  it.each([
+    ['a button that calls dismiss()', (handle: SheetModalHandle) => act(() => handle.dismiss())],
+    ['a tap on the backdrop or a drag down (the sheet closes itself)', () => undefined],
+    ['the back button', () => backPress()],
+  ] as const)('by %s, with a dismissal callback that calls dismiss() again, it opens again', async (_way, close) => {
+    const ref = createRef<SheetModalHandle>();
+    const onDismiss = jest.fn(() => ref.current?.dismiss());
+    renderWithProviders(
+      <SheetModal ref={ref} onDismiss={onDismiss}>
+        <Text>Forgot password</Text>
+      </SheetModal>,
+    );
+    await act(async () => {});
+
+    for (let round = 1; round <= 3; round++) {
+      act(() => ref.current!.present());
+      expect(status).toBe('presented');
+      await close(ref.current!);
+      await nativeClosed();
+      expect(onDismiss).toHaveBeenCalledTimes(round);
+      expect(status).toBe('initial');
+    }
+  });
+
+  it('dismiss() before any present() and a second dismiss() reach nothing', async () => {
+    const { handle } = await mount();
+    act(() => handle().dismiss());
+    expect(dismiss).not.toHaveBeenCalled();
+    act(() => handle().present());
+    act(() => {
+      handle().dismiss();
+      handle().dismiss();
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('stops', () => {
   // [detents given, sizes to its content, snap points]
   it.each([
@@ -154,10 +219,28 @@ describe('options', () => {
     plain.unmount();
 
     await mount({ backgroundBlur: 'system-material-dark' });
-    const background = (sheet().backgroundComponent as (p: object) => ReactElement<{ tint: string }>)({ style: {} });
-    expect(background.type).toBe(BlurView);
-    expect(background.props.tint).toBe('systemMaterialDark');
     expect(flat(sheet().backgroundStyle).backgroundColor).toBeUndefined();
+    const Background = sheet().backgroundComponent as (p: { style: object }) => ReactElement;
+    render(<Background style={{}} />);
+    expect(screen.UNSAFE_getByType(BlurView).props.tint).toBe('systemMaterialDark');
+  });
+
+  it('on Android the blur of the background is real: it blurs the screens under the sheet', async () => {
+    // The sheet host draws the background outside the screens' blur target, as here.
+    render(
+      <ScreenBlurTarget>
+        <Text>The sign-in screen</Text>
+      </ScreenBlurTarget>,
+    );
+    await mount({ backgroundBlur: 'system-material-dark' });
+    const Background = sheet().backgroundComponent as (p: { style: object }) => ReactElement;
+    render(<Background style={{}} />);
+    const blur = screen.UNSAFE_getByType(BlurView);
+    expect(blur.props.blurMethod).toBe('dimezisBlurViewSdk31Plus');
+    expect(blur.props.blurTarget?.current).toBeTruthy();
+    // What the blur view hands the native view.
+    const native = blur.findAll((node) => node.type !== BlurView && typeof node.type !== 'string' && 'blurMethod' in node.props);
+    expect(native.at(-1)?.props).toEqual(expect.objectContaining({ blurMethod: 'dimezisBlurViewSdk31Plus', tint: 'systemMaterialDark' }));
   });
 
   it('shows the header above the content', async () => {

@@ -4,11 +4,16 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { createRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import i18n from '@/i18n';
 import { renderWithProviders } from '@/test/render';
+import { registerAppStyles, runtimeColour } from '@/test/styling';
 import { COLORS } from '@/ui/colors';
 import { ThemedTextInput, type ThemedTextInputProps } from '@/ui/ThemedTextInput';
 
 const changes = jest.fn();
+
+// The styling runtime is on, with the app's classes: the look is checked as a phone draws it.
+beforeAll(() => registerAppStyles(['ui/ThemedTextInput.tsx', 'ui/__tests__/ThemedTextInput.test.tsx']));
 
 /** A caller that feeds every new value back, as the app's forms do. */
 function Field({ initial = '', ...props }: ThemedTextInputProps & { initial?: string }) {
@@ -195,11 +200,12 @@ describe('masking switches and the eye toggle', () => {
     await mount(<Field secure showPasswordToggle initial="abc" />);
     expect(glyph()).toBe('eye');
     expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe(COLORS.light.background);
+    expect(toggle()).toBe(screen.getByRole('button', { name: 'Show password' }));
 
     fireEvent.press(toggle()!);
     expect(shown()).toBe('abc');
     expect(glyph()).toBe('eye-off');
-    expect(toggle()!.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    expect(toggle()).toBe(screen.getByRole('button', { name: 'Hide password' }));
 
     report('ab*d');
     expect(changes).toHaveBeenLastCalledWith('ab*d');
@@ -221,6 +227,23 @@ describe('masking switches and the eye toggle', () => {
     expect(screen.UNSAFE_getByType(Ionicons).props.color).toBe(color);
     fireEvent.press(toggle()!);
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'eye-off', color });
+  });
+
+  it.each([
+    ['pt', 'Mostrar palavra-passe', 'Ocultar palavra-passe'],
+    ['en', 'Show password', 'Hide password'],
+    ['es', 'Mostrar contraseña', 'Ocultar contraseña'],
+    ['fr', 'Afficher le mot de passe', 'Masquer le mot de passe'],
+  ])('the eye is a button named for what it does, in %s', async (language, show, hide) => {
+    await act(() => i18n.changeLanguage(language));
+    try {
+      await mount(<Field secure showPasswordToggle initial="abc" />);
+      expect(screen.getByRole('button', { name: show })).toBe(toggle());
+      fireEvent.press(toggle()!);
+      expect(screen.getByRole('button', { name: hide })).toBe(toggle());
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('switching to plain and back within the 700 ms leaves every character masked', async () => {
@@ -260,6 +283,34 @@ describe('keyboard settings', () => {
     expect(field().props.autoCapitalize).toBe(capitalize);
     expect(field().props.autoCorrect).toBe(correct);
   });
+
+  // The platform's secure entry is off, so a masked field must itself keep the keyboard from
+  // suggesting, correcting and learning the password. [case, props, expected on the field]
+  const MASKED = {
+    keyboardType: 'visible-password',
+    autoCorrect: false,
+    spellCheck: false,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    importantForAutofill: 'yes',
+  };
+  const NONE = { keyboardType: undefined, spellCheck: undefined, autoComplete: undefined, textContentType: undefined, importantForAutofill: undefined };
+  it.each([
+    ['masked', { secure: true }, MASKED],
+    ['masked with the toggle', { secureTextEntry: true, showPasswordToggle: true }, MASKED],
+    ['masked, caller asks for spelling help', { secure: true, spellCheck: true, autoCorrect: true }, MASKED],
+    ['masked, the default keyboard asked for', { secure: true, keyboardType: 'default' }, MASKED],
+    ['masked PIN on a number pad', { secure: true, keyboardType: 'number-pad' }, { ...MASKED, keyboardType: 'number-pad' }],
+    ['masked new password', { secure: true, autoComplete: 'new-password', textContentType: 'newPassword' }, { ...MASKED, autoComplete: 'new-password', textContentType: 'newPassword' }],
+    ['shown in clear by the eye', { secure: true, showPasswordToggle: true, revealed: true }, NONE],
+    ['plain', {}, NONE],
+    ['plain e-mail', { keyboardType: 'email-address', autoComplete: 'email' }, { ...NONE, keyboardType: 'email-address', autoComplete: 'email' }],
+  ] as const)('%s: no suggestions, correction or learning while masked', async (_case, { revealed, ...props }: ThemedTextInputProps & { revealed?: boolean }, expected) => {
+    await mount(<Field {...props} />);
+    if (revealed) fireEvent.press(screen.getByTestId('password-toggle'));
+    const { keyboardType, autoCorrect, spellCheck, autoComplete, textContentType, importantForAutofill } = field().props;
+    expect({ keyboardType, spellCheck, autoComplete, textContentType, importantForAutofill, ...('autoCorrect' in expected ? { autoCorrect } : null) }).toEqual(expected);
+  });
 });
 
 describe('look and reference', () => {
@@ -267,10 +318,39 @@ describe('look and reference', () => {
     await AsyncStorage.setItem('app_theme', scheme);
     await mount(<Field className="border border-primary" style={{ minHeight: 50 }} placeholder="Name" />);
     const style = StyleSheet.flatten(field().props.style);
-    expect(style).toEqual(expect.objectContaining({ backgroundColor: COLORS[scheme].card, color: COLORS[scheme].foreground, minHeight: 50 }));
-    expect(field().props.className).toBe('border border-primary');
+    expect(style).toEqual(
+      expect.objectContaining({
+        backgroundColor: runtimeColour(COLORS[scheme].card),
+        color: runtimeColour(COLORS[scheme].foreground),
+        borderRadius: 12,
+        fontSize: 16,
+        lineHeight: 20,
+        paddingTop: 12,
+        paddingBottom: 12,
+        paddingLeft: 16,
+        paddingRight: 48,
+        minHeight: 50,
+        borderWidth: 1,
+        borderColor: COLORS.primary,
+      }),
+    );
     expect(field().props.placeholder).toBe('Name');
     expect(field().props.placeholderTextColor).toBe(COLORS[scheme].mutedForeground);
+  });
+
+  it.each(['light', 'dark'] as const)('the caller classes win over the %s base look', async (scheme) => {
+    await AsyncStorage.setItem('app_theme', scheme);
+    await mount(<Field className="rounded-none bg-red-500 text-white px-[8px] text-[20px]" />);
+    expect(StyleSheet.flatten(field().props.style)).toEqual(
+      expect.objectContaining({
+        borderRadius: 0,
+        backgroundColor: 'rgba(239, 68, 68, 1)',
+        color: 'rgba(255, 255, 255, 1)',
+        paddingLeft: 8,
+        paddingRight: 8,
+        fontSize: 20,
+      }),
+    );
   });
 
   it('forwards the reference to the platform text field', async () => {

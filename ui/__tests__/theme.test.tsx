@@ -7,6 +7,7 @@ import { saveTheme, setTheme, type ThemeSetting } from '@/store/settings';
 import { makeTestStore, type TestStore } from '@/test/render';
 import { COLORS, themeVariables } from '@/ui/colors';
 import { ThemeProvider, useTheme } from '@/ui/theme';
+import { settle } from '@/test/settle';
 
 let mockDeviceScheme: 'light' | 'dark' | null = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -33,8 +34,6 @@ function mount(store: TestStore) {
 }
 
 const shown = () => screen.getByTestId('probe').props.children as string;
-const settle = () => act(async () => {});
-
 describe('effective theme', () => {
   it.each([
     ['system', 'dark', 'system/dark'],

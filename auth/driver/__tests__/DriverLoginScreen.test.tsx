@@ -92,21 +92,41 @@ describe('sign-in answers', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Omit<ServiceScript, 'path'> | null, string, string]>([
-    ['Result false although a token came', { body: { Result: false, Data: { token: 'tok-1', user: driverUser } } }, 'driver@example.com', 'driver123'],
-    ['Result true without a token', { body: { Result: true, Data: { user: driverUser } } }, 'driver@example.com', 'driver123'],
-    ['HTTP 401 Invalid credentials.', null, 'DRIVER@example.com', ' driver123'],
-    ['no answer', { drop: true }, 'driver@example.com', 'driver123'],
-  ])('%s: error toast, no session, the form keeps its values', async (_name, script, email, password) => {
+  it('is busy while the sign-in runs, and a double press sends one request', async () => {
+    service.control.script({ method: 'POST', path: 'auth/login/app', delayMs: 300 });
+    renderScreen();
+    signIn('driver@example.com', 'driver123');
+    // The second press lands before the busy state is drawn.
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(requestsTo('auth/login/app')).toHaveLength(1));
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(requestsTo('user/push-token/driver')).toHaveLength(1));
+    expect(requestsTo('auth/login/app')).toHaveLength(1);
+  });
+
+  const INVALID = 'The credentials provided are invalid';
+  it.each<[string, Omit<ServiceScript, 'path'> | null, string, string, object]>([
+    ['Result false although a token came', { body: { Result: false, Data: { token: 'tok-1', user: driverUser } } }, 'driver@example.com', 'driver123', { title: INVALID }],
+    ['a refusal in the service\'s words', { status: 401, body: { Result: false, Message: 'Account locked' } }, 'driver@example.com', 'driver123', { title: INVALID, message: 'Account locked' }],
+    ['a refusal whose message is an object', { body: { Result: false, Message: { text: 'x' } } }, 'driver@example.com', 'driver123', { title: INVALID, message: undefined }],
+    ['HTTP 401 Invalid credentials.', null, 'DRIVER@example.com', ' driver123', { title: INVALID }],
+    // Not the credentials' fault: the toast says what happened.
+    ['Result true without a token', { body: { Result: true, Data: { user: driverUser } } }, 'driver@example.com', 'driver123', { title: 'The service could not answer. Please try again.' }],
+    ['a user of another role only', { body: { Result: true, Data: { token: 'tok-1', user: { ...driverUser, roles: ['ROLE_COMPANY_ADMIN'] } } } }, 'driver@example.com', 'driver123', { title: 'This account has no access to the app.' }],
+    ['a server error', { status: 503 }, 'driver@example.com', 'driver123', { title: 'The service could not answer. Please try again.' }],
+    ['no answer', { drop: true }, 'driver@example.com', 'driver123', { title: 'The service could not be reached. Check your connection and try again.' }],
+  ])('%s: error toast, no session, the form keeps its values', async (_name, script, email, password, shown) => {
     if (script) service.control.script({ method: 'POST', path: 'auth/login/app', ...script });
     const { store } = renderScreen();
     signIn(email, password);
 
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'The credentials provided are invalid', preset: 'error' })),
-    );
-    // Sent exactly as typed.
-    expect(requestsTo('auth/login/app').map((r) => r.body)).toEqual([{ email, password }]);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ ...shown, preset: 'error' })));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Log in' })).toBeEnabled();
+    // Sent exactly as typed (the service's log keeps no password; the refused " driver123" shows
+    // the blank went along).
+    expect(requestsTo('auth/login/app').map((r) => r.body)).toEqual([{ email, password: '[redacted]' }]);
     expect(store.getState().auth).toEqual({ token: false, loggedUser: false });
     expect(devicePushToken).not.toHaveBeenCalled();
     expect(requestsTo('user/push-token/driver')).toHaveLength(0);

@@ -17,7 +17,7 @@ const DRIVER = 'driver@example.com';
 const RECOVERY_CODE = '4321';
 const STEP_1 = 'Recover password';
 const STEPS_2_3 = 'Verify identity';
-const INCORRECT_CODE = 'auth.recover_password.incorrect_code';
+const INCORRECT_CODE = 'Incorrect code. Check the code and try again.';
 
 const service = serviceForSuite();
 beforeEach(() => {
@@ -122,9 +122,11 @@ describe('recovery against the service', () => {
     expect(requests('POST', 'auth/password/recover/confirm/')).toEqual([
       expect.objectContaining({
         path: `auth/password/recover/confirm/${RECOVERY_CODE}`,
-        body: { email: DRIVER, code: RECOVERY_CODE, password: 'newpass1', type: 'driver' },
+        body: { email: DRIVER, code: RECOVERY_CODE, password: '[redacted]', type: 'driver' },
       }),
     ]);
+    // The service's log keeps no password: the one it stored is the one typed.
+    expect(service.control.state().credentials['1']).toBe('newpass1');
 
     expect(dismiss).toHaveBeenCalled();
     expect(screen.queryByTestId('forgot-password-overlay')).toBeNull();
@@ -171,6 +173,7 @@ describe('recovery against the service', () => {
     await reachCodeStep();
     typeCode('1111');
     expect(await screen.findByText(INCORRECT_CODE)).toBeOnTheScreen();
+    expect(screen.queryByText('auth.recover_password.incorrect_code')).toBeNull();
     expect(screen.getByText(STEPS_2_3)).toBeOnTheScreen();
     expect(screen.getByTestId('code-boxes')).toHaveDisplayValue('1111');
     expect(screen.queryByTestId('recover-password')).toBeNull();

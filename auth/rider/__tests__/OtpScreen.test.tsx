@@ -4,42 +4,37 @@ import * as Burnt from 'burnt';
 import { Keyboard } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { apiClient } from '@/api/client';
+import { getDevicePushToken } from '@/auth/devicePushToken';
 import { useCooldown } from '@/auth/rider/useCooldown';
-import { syncPushToken } from '@/auth/syncPushToken';
 import '@/i18n';
+import { fakeAdapterForSuite, type FakeAnswer } from '@/test/fakeAdapter';
 import { makeUser } from '@/test/fixtures';
 import { COLORS } from '@/ui';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 
-jest.mock('@/auth/syncPushToken', () => ({ syncPushToken: jest.fn(async () => undefined) }));
+jest.mock('@/auth/devicePushToken', () => ({ getDevicePushToken: jest.fn(async () => 'ExponentPushToken[rider]') }));
 
 const PHONE = '+351912000002';
 const VERIFY = 'auth/rider/verify-code';
 const REQUEST = 'auth/rider/request-code';
+const PUSH = 'user/push-token/rider';
+const UNREACHABLE = 'The service could not be reached. Check your connection and try again.';
+const FAILED = 'The service could not answer. Please try again.';
 
-type Answer = object | Error | (() => Promise<object>);
-const post = jest.spyOn(apiClient, 'post');
-/** The REST client answers each path at once with its envelope, or fails with an error. */
-function answer(byPath: Record<string, Answer>) {
-  post.mockImplementation((async (path: string) => {
-    const reply = byPath[path];
-    if (reply === undefined) throw new Error(`No answer for ${path}`);
-    if (reply instanceof Error) throw reply;
-    return { data: typeof reply === 'function' ? await reply() : reply };
-  }) as never);
-}
-const calls = (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, body]) => body);
+// The REST client answers through an adapter, so its own rules (no token on public calls, the
+// time-out, the answer checks) run as in the app, on the test's fake timers.
+const service = fakeAdapterForSuite();
+const { answer } = service;
+const calls = service.bodiesTo;
 
 const toast = Burnt.toast as jest.Mock;
 const notify = Haptics.notificationAsync as jest.Mock;
 
 beforeEach(() => {
-  post.mockReset();
   toast.mockClear();
   notify.mockClear();
-  (syncPushToken as jest.Mock).mockClear();
+  (getDevicePushToken as jest.Mock).mockClear();
 });
 
 async function advance(ms: number) {
@@ -88,10 +83,14 @@ describe('code screen', () => {
   });
 
   it.each([
-    ['a wrong code', { Result: false, Code: 401, Message: 'Invalid code' }],
-    ['an accepted answer without a token', { Result: true, Data: { user: makeUser() } }],
-    ['a failed request', new Error('Network Error')],
-  ])('%s: spinner for 800 ms, then the toast, "Invalid code" and no session', async (_case, reply) => {
+    ['a wrong code', { body: { Result: false, Code: 401, Message: 'Invalid code' } }, 'You inserted an invalid code', 'Invalid code'],
+    ['a refusal whose message is an object', { body: { Result: false, Message: { text: 'x' } } }, 'You inserted an invalid code', 'Invalid code'],
+    // Not the code's fault: the screen says what happened.
+    ['an accepted answer without a token', { body: { Result: true, Data: { user: makeUser() } } }, FAILED, FAILED],
+    ['an accepted answer whose user is of another role', { body: { Result: true, Data: { token: 'tok', user: makeUser({ roles: ['ROLE_COMPANY_ADMIN'] }) } } }, 'This account has no access to the app.', 'This account has no access to the app.'],
+    ['an HTML page', { status: 502, raw: '<html>Bad gateway</html>' }, FAILED, FAILED],
+    ['a failed request', 'drop', UNREACHABLE, UNREACHABLE],
+  ] as const)('%s: spinner for 800 ms, then the toast, the message under the boxes and no session', async (_case, reply, title, message) => {
     answer({ [VERIFY]: reply });
     const { store } = await openCodeScreen();
 
@@ -101,7 +100,8 @@ describe('code screen', () => {
     expect(screen.getByText('Verifying your code...')).toBeTruthy();
     expect(screen.queryByTestId('code-boxes')).toBeNull();
     expect(resend()).toBeDisabled();
-    expect(screen.getByTestId('otp-change-phone')).toBeDisabled();
+    // The way out stays open while the check runs.
+    expect(screen.getByTestId('otp-change-phone')).toBeEnabled();
 
     await advance(799);
     expect(screen.getByText('Verifying your code...')).toBeTruthy();
@@ -109,16 +109,16 @@ describe('code screen', () => {
 
     await advance(1);
     expect(screen.queryByText('Verifying your code...')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'You inserted an invalid code', preset: 'error', haptic: 'error' }));
-    expect(screen.getByText('Invalid code')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title, preset: 'error', haptic: 'error' }));
+    expect(screen.getByText(message)).toBeTruthy();
     expect(store.getState().auth).toEqual({ token: false, loggedUser: false });
-    expect(syncPushToken).not.toHaveBeenCalled();
+    expect(getDevicePushToken).not.toHaveBeenCalled();
     expect(resend()).toBeEnabled();
 
     // Fewer digits than a code take the place of the answer's message.
     typeCode('12');
     await advance(0);
-    expect(screen.queryByText('Invalid code')).toBeNull();
+    expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByText('Enter the 4-6 digit code')).toBeTruthy();
 
     // Filling the boxes again checks again.
@@ -130,7 +130,7 @@ describe('code screen', () => {
 
   it('a correct code signs in at once; the gate moves on and the check still finishes after 800 ms', async () => {
     const user = makeUser({ id: 2, name: 'Ana Passageira' });
-    answer({ [VERIFY]: { Result: true, Data: { token: 'tok-2', user } } });
+    answer({ [VERIFY]: { body: { Result: true, Data: { token: 'tok-2', user } } }, [PUSH]: { body: { Result: true } } });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { store, app } = await openCodeScreen();
 
@@ -145,13 +145,15 @@ describe('code screen', () => {
     await advance(700);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!', preset: 'done' }));
     expect(notify).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
-    expect(syncPushToken).toHaveBeenCalledWith(store.dispatch, 'rider');
+    expect(calls(PUSH)).toEqual([{ role: 'rider', token: 'ExponentPushToken[rider]' }]);
+    // The code check is a public call; the registration carries the new session.
+    expect(service.calls.find((c) => c.path === VERIFY)?.headers.Authorization).toBeUndefined();
     expect(dismiss).toHaveBeenCalled();
     dismiss.mockRestore();
   });
 
   it('a resend counts down from 30 s, one second a tick, and is available again after 30 s', async () => {
-    answer({ [REQUEST]: { Result: true, Data: null } });
+    answer({ [REQUEST]: { body: { Result: true, Data: null } } });
     await openCodeScreen();
 
     fireEvent.press(resend());
@@ -179,7 +181,7 @@ describe('code screen', () => {
   });
 
   it('shows "Resend code in 12s" 18 s after a resend, and ignores presses while cooling down', async () => {
-    answer({ [REQUEST]: { Result: true } });
+    answer({ [REQUEST]: { body: { Result: true } } });
     await openCodeScreen();
     fireEvent.press(resend());
     await advance(0);
@@ -192,24 +194,27 @@ describe('code screen', () => {
   });
 
   it('shows "Resending..." while the request runs', async () => {
-    let release: (value: object) => void = () => undefined;
-    answer({ [REQUEST]: () => new Promise<object>((resolve) => (release = resolve)) });
+    let release: (value: { body: object }) => void = () => undefined;
+    answer({ [REQUEST]: () => new Promise((resolve) => (release = resolve)) });
     await openCodeScreen();
     fireEvent.press(resend());
     await advance(0);
     expect(screen.getByText('Resending...')).toBeTruthy();
     expect(resend()).toBeDisabled();
     fireEvent.press(resend());
-    await act(async () => release({ Result: false }));
+    await act(async () => release({ body: { Result: false } }));
     expect(calls(REQUEST)).toHaveLength(1);
     expect(screen.getByText('Resend code')).toBeTruthy();
   });
 
   it.each([
-    ['a refusal with a message', { Result: false, Message: 'Too many attempts' }, 'Too many attempts'],
-    ['a refusal without a message', { Result: false }, 'Could not resend code'],
-    ['a failed request', new Error('Network Error'), 'Could not resend code'],
-  ])('%s: error toast, no cooldown', async (_case, reply, title) => {
+    ['a refusal with a message', { body: { Result: false, Message: 'Too many attempts' } }, 'Too many attempts'],
+    ['a refusal without a message', { body: { Result: false } }, 'Could not resend code'],
+    ['a refusal whose message is an object', { body: { Result: false, Message: { text: 'x' } } }, 'Could not resend code'],
+    ['a refusal with an error status, in its words', { status: 429, body: { Result: false, Message: 'Too many attempts' } }, 'Too many attempts'],
+    ['a server error', { status: 500, body: { Result: false } }, FAILED],
+    ['a failed request', 'drop', UNREACHABLE],
+  ] as [string, FakeAnswer, string][])('%s: error toast, no cooldown', async (_case, reply, title) => {
     answer({ [REQUEST]: reply });
     await openCodeScreen();
     fireEvent.press(resend());
@@ -221,18 +226,53 @@ describe('code screen', () => {
     expect(resend()).toBeEnabled();
   });
 
-  it('without a phone parameter the resend does nothing', async () => {
-    answer({ [REQUEST]: { Result: true } });
-    await openCodeScreen('/(auth)/rider/otp');
-    fireEvent.press(resend());
+  it('without a phone parameter the phone screen takes its place', async () => {
+    const { app } = await openCodeScreen('/(auth)/rider/otp');
+    expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']);
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+    expect(service.calls).toEqual([]);
+  });
+
+  it('"Change phone number" with nothing behind it opens the phone screen', async () => {
+    const { app } = await openCodeScreen();
+    fireEvent.press(screen.getByTestId('otp-change-phone'));
     await advance(0);
-    expect(post).not.toHaveBeenCalled();
+    expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']);
+  });
+
+  it('a check that gets no answer ends after the time-out with what happened, and the number can be changed', async () => {
+    answer({ [VERIFY]: 'stall' });
+    const { store, app } = await openCodeScreen();
+    typeCode('1234');
+    await advance(29_999);
+    expect(screen.getByText('Verifying your code...')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('Verifying your code...')).toBeNull();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: UNREACHABLE, preset: 'error' }));
+    expect(screen.getByText(UNREACHABLE)).toBeTruthy();
+    expect(store.getState().auth).toEqual({ token: false, loggedUser: false });
+    fireEvent.press(screen.getByTestId('otp-change-phone'));
+    await advance(0);
+    expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']);
+  });
+
+  it('changing the number while the check waits leaves the check: no session, no message', async () => {
+    let release: (value: { body: object }) => void = () => undefined;
+    answer({ [VERIFY]: () => new Promise((resolve) => (release = resolve)) });
+    const { store, app } = await openCodeScreen();
+    typeCode('1234');
+    await advance(100);
+    fireEvent.press(screen.getByTestId('otp-change-phone'));
+    await advance(0);
+    expect(app.getSegments()).toEqual(['(auth)', 'rider', 'phone']);
+    release({ body: { Result: true, Data: { token: 'tok-late', user: makeUser() } } });
+    await advance(1000);
+    expect(store.getState().auth).toEqual({ token: false, loggedUser: false });
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByText('Resend code')).toBeTruthy();
   });
 
   it('a phone parameter given twice uses the first', async () => {
-    answer({ [REQUEST]: { Result: true } });
+    answer({ [REQUEST]: { body: { Result: true } } });
     await openCodeScreen(`/(auth)/rider/otp?phone=${encodeURIComponent(PHONE)}&phone=%2B351000000000`);
     fireEvent.press(resend());
     await advance(0);

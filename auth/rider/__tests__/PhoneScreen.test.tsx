@@ -10,6 +10,7 @@ import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { COLORS } from '@/ui';
 import { until } from '@/test/until';
 import { holdPosts } from '@/test/holdPosts';
+import { settle } from '@/test/settle';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => 'light' }));
 
@@ -30,15 +31,14 @@ async function openPhoneScreen() {
 const numberField = () => screen.getByTestId('phone-number');
 const type = (text: string) => fireEvent.changeText(numberField(), text);
 const pressContinue = () => fireEvent.press(screen.getByTestId('phone-continue'));
-
-/**
- * Lets the form finish checking the field again. Its resolver runs on promises alone, so once a
- * task queued after the change runs, the check is done and its message (if any) is on screen.
- */
-const settleForm = () =>
-  act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+/** Types key by key as a text field reports it, the whole new text at each key; "⌫" deletes the last character. */
+const typeKeys = (keys: string) => {
+  for (const key of keys) {
+    const shown: string = numberField().props.value;
+    fireEvent.changeText(numberField(), key === '⌫' ? shown.slice(0, -1) : shown + key);
+  }
+};
+const shownCountry = () => screen.getByTestId('phone-country').props.accessibilityLabel;
 
 /** Takes Intl.DisplayNames away, as Hermes lacks it; returns the undo. */
 function withoutDisplayNames() {
@@ -95,11 +95,30 @@ describe('phone screen', () => {
     type('912 345');
     await until(() => screen.queryByText('Enter a valid phone number') === null);
     type('912 34');
-    await settleForm();
+    await settle();
     expect(screen.queryByText('Enter a valid phone number')).toBeNull();
     type('912');
     await until(() => screen.queryByText('Enter a valid phone number') !== null);
     expect(codeRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['a "+" and a calling code', '+34612345678', 'ES +34', '612 34 56 78', '+34612345678'],
+    ['the dialling prefix "00" and a calling code', '0034612345678', 'ES +34', '612 34 56 78', '+34612345678'],
+    ['a "+" deleted again, then a national number', '+3⌫⌫912345678', 'PT +351', '912 345 678', '+351912345678'],
+    ['a "+" with an unknown calling code', '+999123456789', 'PT +351', '+999', null],
+  ])('typed key by key: %s', async (_case, keys, country, shown, sent) => {
+    const app = await openPhoneScreen();
+    typeKeys(keys);
+    expect([shownCountry(), numberField().props.value]).toEqual([country, shown]);
+    pressContinue();
+    if (sent === null) {
+      await until(() => screen.queryByText('Enter a valid phone number') !== null);
+      expect(codeRequests()).toEqual([]);
+    } else {
+      await until(() => expect(app.getSegments()).toEqual(['(auth)', 'rider', 'otp']));
+      expect(codeRequests()).toEqual([{ phone: sent }]);
+    }
   });
 
   it('picking a country empties the number and the next request carries its calling code', async () => {
@@ -130,8 +149,12 @@ describe('phone screen', () => {
   it.each<[string, Omit<ServiceScript, 'path'>, string]>([
     ['a refusal with a message', { body: { Result: false, Code: 429, Message: 'Too many attempts' } }, 'Too many attempts'],
     ['a refusal without a message', { body: { Result: false } }, 'Erro'],
-    ['an error status', { status: 500 }, 'Erro'],
-    ['no answer at all', { drop: true }, 'Erro'],
+    ['a refusal with an error status and its message', { status: 400, body: { Result: false, Message: 'Invalid phone number' } }, 'Invalid phone number'],
+    ['a refusal whose message is no text', { body: { Result: false, Message: { text: 'x' } } }, 'Erro'],
+    // Not the number's fault: the screen says what happened.
+    ['a server error', { status: 500 }, 'The service could not answer. Please try again.'],
+    ['an HTML page in place of an answer', { status: 200, raw: '<html>Sorry</html>', contentType: 'text/html' }, 'The service could not answer. Please try again.'],
+    ['no answer at all', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
   ])('%s stays on the screen with the message under the field', async (_case, script, message) => {
     service.control.script({ method: 'POST', path: REQUEST, ...script });
     const app = await openPhoneScreen();
@@ -156,7 +179,7 @@ describe('phone screen', () => {
       await until(() => expect(sent()).toHaveLength(1));
       expect(screen.getByTestId('phone-continue')).toBeBusy();
       fireEvent.press(screen.getByTestId('phone-continue'));
-      await settleForm();
+      await settle();
       expect(sent()).toHaveLength(1);
 
       await act(async () => release());

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
@@ -80,13 +81,15 @@ describe('rider onboarding', () => {
       { 'first-name': '  Rita ', 'last-name': ' Lopes  ', email: ' rita@example.com ', password: '' },
       { first_name: 'Rita', last_name: 'Lopes', email: 'rita@example.com' },
     ],
-    ['a password, as typed', { password: ' secret ' }, { first_name: 'Rita', last_name: 'Lopes', email: 'rita@example.com', password: ' secret ' }],
+    ['a password, as typed', { password: ' secret ' }, { first_name: 'Rita', last_name: 'Lopes', email: 'rita@example.com', password: '[redacted]' }],
   ])('sends %s', async (_case, change, body) => {
     const { store, token } = await openOnboarding();
     fill({ ...complete, ...change });
     await submit();
     await until(() => expect(profileRequests()).toHaveLength(1));
     expect(profileRequests()[0]).toStrictEqual(body);
+    // The service's log keeps no password: what it stored is what was typed.
+    if ('password' in body) expect(service.control.state().credentials['3']).toBe(change.password);
     // The service answers with the completed user; the session keeps its token.
     await until(() => expect(store.getState().auth.loggedUser).toMatchObject({ id: 3, name: 'Rita Lopes' }));
     expect(store.getState().auth.token).toBe(token);
@@ -123,11 +126,32 @@ describe('rider onboarding', () => {
     expect(Burnt.toast).not.toHaveBeenCalled();
   });
 
+  it('applies the answer to the session once, with one store change and one write of the user', async () => {
+    service.control.script({ method: 'POST', path: ONBOARDING, body: { Result: true, Data: { first_name: 'Rita', last_name: 'Lopes' } } });
+    const { store, token } = await openOnboarding();
+    const changes: unknown[] = [store.getState().auth];
+    store.subscribe(() => {
+      const { auth } = store.getState();
+      if (changes.at(-1) !== auth) changes.push(auth);
+    });
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockClear();
+    fill(complete);
+    await submit();
+    await until(() => expect(store.getState().auth.loggedUser).toMatchObject({ name: 'Rita Lopes' }));
+    await until(() => expect(screen.getByTestId('onboarding-submit')).toBeEnabled());
+    expect(changes.slice(1)).toEqual([{ token, loggedUser: { ...unnamed, first_name: 'Rita', last_name: 'Lopes', name: 'Rita Lopes' } }]);
+    expect(setItem.mock.calls.filter(([key]) => key === 'loggedUser')).toHaveLength(1);
+  });
+
   it.each<[string, Omit<ServiceScript, 'path'> | null, string]>([
     ['a refusal with a message', { body: { Result: false, Code: 409, Message: 'Email already in use' } }, 'Email already in use'],
     ['a refusal without a message', { body: { Result: false } }, 'Failed to complete profile'],
-    ['an error status of the service', null, 'Failed to complete profile'],
-    ['no answer at all', { drop: true }, 'Failed to complete profile'],
+    ['a refusal whose message is an object', { body: { Result: false, Message: { text: 'x' } } }, 'Failed to complete profile'],
+    ['an error status of the service, in its words', null, 'Email already in use'],
+    ['an accepted answer whose user has no rider role', { body: { Result: true, Data: { user: { id: 3, name: 'Rita Lopes', roles: ['ROLE_COMPANY_ADMIN'] } } } }, 'This account has no access to the app.'],
+    ['an accepted answer whose user is a list', { body: { Result: true, Data: { user: [] } } }, 'The service could not answer. Please try again.'],
+    ['no answer at all', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
   ])('%s: toast and message under the e-mail, session unchanged', async (_case, script, message) => {
     if (script) service.control.script({ method: 'POST', path: ONBOARDING, ...script });
     const { store, token } = await openOnboarding();

@@ -1,6 +1,5 @@
-import { getCountries } from 'libphonenumber-js';
+import { getCountries, type CountryCode } from 'libphonenumber-js';
 
-import { COUNTRY_NAMES } from '@/auth/rider/countryNames';
 import {
   countryName,
   countryOptions,
@@ -42,15 +41,46 @@ describe('country records', () => {
     expect(countryName(code, locale)).toBe(expected);
   });
 
-  it('has a name, not the code, of every country of the phone metadata in each app language', () => {
-    const codes = getCountries();
-    for (const language of LANGUAGES) {
-      const table = COUNTRY_NAMES[language];
-      expect(Object.keys(table).sort()).toEqual([...codes].sort());
-      // A real name: neither empty nor the ISO code again.
-      const missing = codes.filter((code) => !table[code] || table[code] === code);
-      expect({ language, missing }).toEqual({ language, missing: [] });
-    }
+  it.each(LANGUAGES)('in %s, every country of the phone metadata has a name of its own, and the list is in its order', (language) => {
+    const options = countryOptions(language);
+    expect(options.map((option) => option.code).sort()).toEqual([...getCountries()].sort());
+    // A real name: neither empty nor the ISO code again, and no two countries alike.
+    expect(options.filter((option) => !option.name || option.name === option.code)).toEqual([]);
+    expect(new Set(options.map((option) => option.name)).size).toBe(options.length);
+    const names = options.map((option) => option.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, language)));
+  });
+
+  // European Portuguese, where the Brazilian forms differ.
+  it.each([
+    ['IR', 'Irão'],
+    ['PL', 'Polónia'],
+    ['KE', 'Quénia'],
+    ['RO', 'Roménia'],
+    ['AM', 'Arménia'],
+    ['EE', 'Estónia'],
+    ['VN', 'Vietname'],
+    ['CZ', 'Chéquia'],
+    ['BJ', 'Benim'],
+    ['GL', 'Gronelândia'],
+    ['MC', 'Mónaco'],
+    ['YE', 'Iémen'],
+    ['CD', 'República Democrática do Congo'],
+    ['CG', 'República do Congo'],
+    ['AC', 'Ilha de Ascensão'],
+    ['SX', 'São Martinho (parte neerlandesa)'],
+  ])('in Portuguese, %s is %s', (code, name) => {
+    expect(countryName(code, 'pt')).toBe(name);
+  });
+
+  it.each([
+    ['en', 'PL', 'Poland'],
+    ['es', 'PL', 'Polonia'],
+    ['fr', 'PL', 'Pologne'],
+    ['es', 'TA', 'Tristán de Acuña'],
+    ['fr', 'AC', 'Île de l’Ascension'],
+  ])('in %s, %s is %s', (language, code, name) => {
+    expect(countryName(code, language)).toBe(name);
   });
 
   describe('without Intl.DisplayNames, as on Hermes', () => {
@@ -67,8 +97,13 @@ describe('country records', () => {
       ['en', 'germ', 'DE', 'Germany'],
       ['es', 'alemania', 'DE', 'Alemania'],
       ['fr', 'allem', 'DE', 'Allemagne'],
-      ['fr', 'cote d', 'CI', 'Côte d’Ivoire'],
+      ['fr', 'cote d iv', 'CI', "Côte-d'Ivoire"],
       ['pt', 'espanha', 'ES', 'Espanha'],
+      ['pt', 'polonia', 'PL', 'Polónia'],
+      ['pt', 'irao', 'IR', 'Irão'],
+      // Found by another of its names, too.
+      ['en', 'czechia', 'CZ', 'Czech Republic'],
+      ['pt', 'estados unidos da', 'US', 'Estados Unidos'],
     ])('in %s, %j finds %s by its name', (language, query, code, name) => {
       expect(Intl.DisplayNames).toBeUndefined();
       const found = countryOptions(language).filter((option) => matchesCountry(option, query));
@@ -118,10 +153,49 @@ describe('typing the national part', () => {
     ['a shared calling code keeps the current country while the digits say nothing', '+1 2', 'CA', '', 'CA', '2'],
     ['a shared calling code goes to its main country', '+1 20', 'PT', '', 'US', '20'],
     ['the digits of a shared calling code pick the country', '+1 268 464 1234', 'US', '', 'AG', '(268) 464-1234'],
-    ['a "+" without a known calling code is only digits', '+999 12', 'PT', '', 'PT', '999 12'],
-    ['a lone "+"', '+', 'PT', '', 'PT', ''],
+    ['a lone "+" stays', '+', 'PT', '', 'PT', '+'],
+    ['a "+" with the start of a calling code stays as typed', '+35', 'PT', '+3', 'PT', '+35'],
+    ['a "+" with an unknown calling code keeps only the code, too short to send', '+999 12', 'PT', '', 'PT', '+999'],
+    ['a non-geographic calling code is no country', '+800 1234 5678', 'PT', '', 'PT', '+800'],
+    ['a "+" typed after digits starts over', '912 34+', 'PT', '912 34', 'PT', '+'],
+    ['the dialling prefix of the country acts as a "+"', '00', 'PT', '0', 'PT', '+'],
+    ['a pasted number with the dialling prefix', '0034 612 34 56 78', 'PT', '', 'ES', '612 34 56 78'],
+    ['another country’s dialling prefix', '011 34 612', 'US', '', 'ES', '612'],
+    ['a national number starting with 0 stays national', '07911 1', 'GB', '', 'GB', '07911 1'],
   ] as const)('%s', (_case, text, country, previous, expectedCountry, expectedText) => {
     expect(nextPhoneText(text, country, previous)).toEqual({ country: expectedCountry, text: expectedText });
+  });
+});
+
+describe('typing key by key', () => {
+  /** Each key or backspace as a text field reports it: the whole new text. */
+  function typeKeys(keys: string[], start: CountryCode = 'PT') {
+    let state = { country: start, text: '' };
+    const seen: string[] = [];
+    for (const key of keys) {
+      const text = key === '⌫' ? state.text.slice(0, -1) : state.text + key;
+      state = nextPhoneText(text, state.country, state.text);
+      seen.push(state.text);
+    }
+    return { ...state, seen };
+  }
+  const keys = (typed: string) => [...typed];
+
+  it.each([
+    ['"+" and a calling code select the country and keep the national part', keys('+34612345678'), 'ES', '612 34 56 78'],
+    ['"+351" stays on Portugal', keys('+351912345678'), 'PT', '912 345 678'],
+    ['"00" and a calling code', keys('0034612345678'), 'ES', '612 34 56 78'],
+    ['"+1" goes to its main country', keys('+12015550123'), 'US', '(201) 555-0123'],
+    ['deleting back over the "+" empties the field', [...keys('+35'), '⌫', '⌫', '⌫'], 'PT', ''],
+    ['after deleting the "+", digits are national again', [...keys('+3'), '⌫', '⌫', ...keys('912')], 'PT', '912'],
+    ['an unknown calling code takes no more digits', keys('+99912345'), 'PT', '+999'],
+    ['an unknown code can be corrected', [...keys('+999'), '⌫', '⌫', '⌫', ...keys('44')], 'GB', ''],
+  ])('%s', (_case, typed, country, text) => {
+    expect(typeKeys(typed)).toMatchObject({ country, text });
+  });
+
+  it('shows each key of "+34" until the calling code is whole', () => {
+    expect(typeKeys(keys('+346')).seen).toEqual(['+', '+3', '', '6']);
   });
 });
 

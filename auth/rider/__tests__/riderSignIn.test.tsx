@@ -43,7 +43,7 @@ describe('rider sign-in by phone', () => {
     await until(() => service.control.requests().length === 3);
     const paths = service.control.requests().map((r) => r.path);
     expect(paths).toEqual(['auth/rider/request-code', 'auth/rider/verify-code', 'user/push-token/rider']);
-    expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!', preset: 'done' }));
+    await until(() => expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!', preset: 'done' })));
     const registration = service.control.requests()[2];
     expect(registration.body).toEqual({ role: 'rider', token: 'ExponentPushToken[test]' });
     expect(registration.headers.authorization).toBe(`Bearer ${store.getState().auth.token}`);

@@ -129,7 +129,7 @@ describe('rider register screen', () => {
 
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Coming soon', 'Rider registration will be available soon.');
-    expect(Object.values(FIELDS).map((p) => messageOf(p as Field))).toEqual([null, null, null, null]);
+    expect((Object.keys(FIELDS) as Field[]).map(messageOf)).toEqual([null, null, null, null]);
     expect(screen.getByPlaceholderText('Full name').props.value).toBe('Ana Sousa');
     expect(screen.getByPlaceholderText('Email').props.value).toBe('ana@example.com');
 

@@ -9,6 +9,7 @@ import { setTheme } from '@/store/settings';
 import { driverUser, riderUser } from '@/test/fixtures';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
+import { settle } from '@/test/settle';
 
 /** The player the shared expo-video mock gave the screen, read from the video view. */
 interface FakePlayer {
@@ -29,12 +30,6 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: () => mockDeviceScheme,
 }));
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 /** The tint the native header of the screen holding `element` is given. */
 function headerTintOf(element: ReactTestInstance): unknown {

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 
+import { setUnauthorizedHandler, setupApiInterceptors } from '@/api/client';
 import { logout } from '@/auth/store/auth';
 import { useAppDispatch } from '@/store';
 
-import { setUnauthorizedHandler, setupApiInterceptors } from './client';
+import { setRouteAfterSignOut } from './signOutRoute';
 
 /** Installs the REST client's rules and the session-expiry handler: sign out, then the driver login. */
 export function ApiInterceptorProvider({ children }: { children: ReactNode }) {
@@ -15,6 +16,7 @@ export function ApiInterceptorProvider({ children }: { children: ReactNode }) {
     setupApiInterceptors();
     setUnauthorizedHandler(async () => {
       await dispatch(logout());
+      setRouteAfterSignOut('/(auth)/login');
       router.replace('/(auth)/login');
     });
   }, [dispatch, router]);

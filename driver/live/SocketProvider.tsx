@@ -1,0 +1,144 @@
+// The driver's live channel: one WebSocket connection to the service for as long as the driver
+// tab shell is mounted. It reports ride starts, the driver's position and announcements, and
+// carries the join frame of the trip's room.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import useWebSocket from 'react-use-websocket';
+
+import { readSessionToken } from '@/api/sessionToken';
+import { env } from '@/config/env';
+import { getTripDetails, setActiveTrip, updateDriverLocation } from '@/driver/store/driverTrip';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { showAlert } from '@/ui/alert';
+
+import { joinRideFrame, liveChannelUrl, liveFrameEffect, parseSocketMessage, type LiveFrameContext } from './frames';
+import { LIVE_RECONNECT } from './settings';
+
+export interface SocketValue {
+  /** Sends a record as a JSON text. */
+  sendJsonMessage: (message: unknown) => void;
+  /** The connection's state, numbered as in the WebSocket standard (1 is open). */
+  readyState: number;
+  /** Sends the join frame of a ride request's room. */
+  joinRideRoom: (rideId: number | string) => void;
+}
+
+const SocketContext = createContext<SocketValue | undefined>(undefined);
+
+/** The live channel of the provider around the caller; nothing outside a provider. */
+export function useSocket(): SocketValue | undefined {
+  return useContext(SocketContext);
+}
+
+/** The address to connect to, once the stored token has been read; null while none is known. */
+function useChannelUrl(): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    // Read once: a token stored later (a new sign-in) comes with a new mount of the shell.
+    readSessionToken()
+      .then((token) => {
+        // A runtime without WebSockets (a bare test renderer) has no channel to open.
+        if (typeof WebSocket === 'undefined') return;
+        if (mounted && typeof token === 'string' && token !== '') setUrl(liveChannelUrl(env.liveUrl, token));
+      })
+      .catch(() => {
+        // An unreadable keystore counts as no session: no connection.
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return url;
+}
+
+export function SocketProvider({ children }: { children?: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const url = useChannelUrl();
+
+  // Frames and reconnections read the store when they arrive, not what held at the last render.
+  const readContext = useCallback((): LiveFrameContext => {
+    const { auth, driver_trip: trip } = store.getState();
+    const user = auth.loggedUser as { id?: unknown } | false | null | undefined;
+    return { userId: user ? user.id : undefined, active: !!trip.active, details: trip.details };
+  }, [store]);
+  // The room this phone asked for last; joined again whenever the connection opens during a trip.
+  const roomRef = useRef<number | string | null>(null);
+  const sendRef = useRef<(message: unknown, keep?: boolean) => void>(() => undefined);
+
+  // A trip that ends leaves its room behind: the next trip's room comes with its own join.
+  const tripActive = useAppSelector((state) => !!state.driver_trip.active);
+  useEffect(() => {
+    if (!tripActive) roomRef.current = null;
+  }, [tripActive]);
+
+  const handleText = useCallback(
+    (text: unknown) => {
+      const message = parseSocketMessage(text);
+      if (!message) return;
+      const effect = liveFrameEffect(message, readContext());
+      if (!effect) return;
+      switch (effect.kind) {
+        case 'rideStarted':
+          dispatch(setActiveTrip(true));
+          void dispatch(getTripDetails(effect.rideId));
+          roomRef.current = effect.rideId;
+          sendRef.current(joinRideFrame(effect.rideId), false);
+          showAlert('Ride started!', `You have been connected to ride ${effect.rideId}`);
+          break;
+        case 'driverLocation':
+          dispatch(updateDriverLocation(effect.data));
+          break;
+        case 'announcement':
+          showAlert('Announcement', effect.message);
+          break;
+      }
+    },
+    [dispatch, readContext],
+  );
+
+  const rejoin = useCallback(() => {
+    const { active: tripActive, details: trip } = readContext();
+    if (!tripActive) return;
+    // The room asked for last, else the trip held (details can lag behind a fresh ride start).
+    const tripId = trip && typeof trip === 'object' ? (trip as { id?: unknown }).id : undefined;
+    const room = roomRef.current ?? (typeof tripId === 'number' || (typeof tripId === 'string' && tripId !== '') ? tripId : null);
+    if (room === null) return;
+    roomRef.current = room;
+    sendRef.current(joinRideFrame(room), false);
+  }, [readContext]);
+
+  const { sendJsonMessage, readyState } = useWebSocket(
+    url,
+    {
+      shouldReconnect: () => true,
+      reconnectAttempts: LIVE_RECONNECT.attempts,
+      reconnectInterval: LIVE_RECONNECT.intervalMs,
+      onOpen: rejoin,
+      onMessage: (event) => handleText(event.data),
+      // Frames are handled as they arrive; none is kept as state, so none redraws the tabs.
+      filter: () => false,
+      onReconnectStop: (attempts) => console.warn(`[driver-live] gave up after ${attempts} reconnection attempts`),
+    },
+    url !== null,
+  );
+  useEffect(() => {
+    sendRef.current = sendJsonMessage;
+  }, [sendJsonMessage]);
+
+  // A join asked for while the connection is not open is not queued: the open that follows
+  // joins the trip's room anyway, so the service sees one join per connection.
+  const joinRideRoom = useCallback((rideId: number | string) => {
+    roomRef.current = rideId;
+    sendRef.current(joinRideFrame(rideId), false);
+  }, []);
+
+  const send = useCallback((message: unknown) => sendRef.current(message), []);
+
+  // Without a connection (no token) the channel reads as closed, the standard's nearest state.
+  const state = readyState < 0 ? 3 : readyState;
+  const value = useMemo<SocketValue>(() => ({ sendJsonMessage: send, readyState: state, joinRideRoom }), [send, state, joinRideRoom]);
+
+  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
+}

@@ -1,0 +1,8 @@
+// A browser has no settings page of the app: the site's permissions live in the browser's own
+// settings, so the driver is told where to allow the location instead.
+import i18n from '@/i18n';
+import { showAlert } from '@/ui/alert';
+
+export async function openAppSettings(): Promise<void> {
+  showAlert(i18n.t('permissions.bg_location.title'), i18n.t('permissions.location.deniedMessage'));
+}
