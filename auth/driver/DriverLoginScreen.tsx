@@ -1,6 +1,7 @@
 // The driver's e-mail sign-in. It never navigates after a successful sign-in: the sign-in gate
 // moves the driver on as soon as the session is stored.
 import { zodResolver } from '@hookform/resolvers/zod';
+import { BlurTargetView } from 'expo-blur';
 import { useContext, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -25,6 +26,8 @@ export function DriverLoginScreen() {
   const dispatch = useAppDispatch();
   const insets = useContext(SafeAreaInsetsContext);
   const sheetRef = useRef<ForgotPasswordSheetHandle>(null);
+  // The recovery sheet's overlay blurs what lies in here (Android blurs only a target's content).
+  const contentRef = useRef<View>(null);
   const {
     control,
     handleSubmit,
@@ -62,61 +65,64 @@ export function DriverLoginScreen() {
   // keyboard, so the screen makes room itself and "Log in" scrolls into reach above it.
   return (
     <KeyboardAvoidingView behavior="padding" style={local.screen}>
-      <ScrollView
-        bounces={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[local.content, { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 }]}
-      >
-        <HeroCard height={220} headline="Stay in control from the first tap." />
-        <Text style={local.title}>{t('auth.welcome_driver')}</Text>
-        <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
-
-        <EmailField control={control} name="email" error={errors.email?.message} testID="login-email" />
-        <View style={shared.field}>
-          <FieldLabel>Password</FieldLabel>
-          <FormTextInput
-            {...darkField}
-            name="password"
-            control={control}
-            placeholder="Password"
-            secure
-            showPasswordToggle
-            toggleColor={DARK.text}
-            accessibilityLabel="Password"
-            testID="login-password"
-          />
-          <FieldError message={errors.password?.message} />
-        </View>
-        <Pressable
-          onPress={handleOpenForgotModal}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={local.forgot}
-          testID="forgot-password"
+      <BlurTargetView ref={contentRef} style={local.target}>
+        <ScrollView
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[local.content, { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 }]}
         >
-          <Text style={local.forgotText}>Forgot Password?</Text>
-        </Pressable>
+          <HeroCard height={220} headline="Stay in control from the first tap." />
+          <Text style={local.title}>{t('auth.welcome_driver')}</Text>
+          <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
 
-        <View style={local.spacer} />
-        <GlassButton
-          forceTheme="dark"
-          onPress={() => void handleSubmit(onSubmit)()}
-          isLoading={signingIn}
-          accessibilityLabel={t('auth.login')}
-          testID="login-submit"
-          style={local.submit}
-          glassStyle={shared.filled}
-        >
-          <Text style={shared.filledText}>{t('auth.login')}</Text>
-        </GlassButton>
-      </ScrollView>
-      <ForgotPasswordSheet ref={sheetRef} />
+          <EmailField control={control} name="email" error={errors.email?.message} testID="login-email" />
+          <View style={shared.field}>
+            <FieldLabel>Password</FieldLabel>
+            <FormTextInput
+              {...darkField}
+              name="password"
+              control={control}
+              placeholder="Password"
+              secure
+              showPasswordToggle
+              toggleColor={DARK.text}
+              accessibilityLabel="Password"
+              testID="login-password"
+            />
+            <FieldError message={errors.password?.message} />
+          </View>
+          <Pressable
+            onPress={handleOpenForgotModal}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={local.forgot}
+            testID="forgot-password"
+          >
+            <Text style={local.forgotText}>Forgot Password?</Text>
+          </Pressable>
+
+          <View style={local.spacer} />
+          <GlassButton
+            forceTheme="dark"
+            onPress={() => void handleSubmit(onSubmit)()}
+            isLoading={signingIn}
+            accessibilityLabel={t('auth.login')}
+            testID="login-submit"
+            style={local.submit}
+            glassStyle={shared.filled}
+          >
+            <Text style={shared.filledText}>{t('auth.login')}</Text>
+          </GlassButton>
+        </ScrollView>
+      </BlurTargetView>
+      <ForgotPasswordSheet ref={sheetRef} blurTarget={contentRef} />
     </KeyboardAvoidingView>
   );
 }
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: DARK.background },
+  target: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20 },
   title: { color: COLORS.primary, fontSize: 28, fontWeight: '700', marginTop: 24 },
   subtitle: { color: DARK.muted, fontSize: 15, marginTop: 4, marginBottom: 24 },

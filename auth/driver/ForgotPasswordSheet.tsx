@@ -2,7 +2,7 @@
 // code is checked, then a new password is set. It owns the recovery state and the blur that
 // covers the screen behind it while it is open.
 import { BlurView } from 'expo-blur';
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import type { UseFormSetError } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { failureText } from '@/api/failure';
 import type { ApiFailure } from '@/api/types';
 import { recoverPassword, resetPassword, validatePasswordToken } from '@/auth/store/auth';
 import { useAppDispatch } from '@/store';
+import { useBlurSource } from '@/ui/blurTarget';
 import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { showToast } from '@/ui/toast';
 
@@ -42,7 +43,15 @@ function reportThrown(error: unknown) {
   showToast({ title: 'Something went wrong', preset: 'error' });
 }
 
-export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle>(function ForgotPasswordSheet(_props, ref) {
+export interface ForgotPasswordSheetProps {
+  /** What the overlay blurs on Android: the screen's content, in a blur target the overlay lies outside of. */
+  blurTarget?: RefObject<View | null>;
+}
+
+export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle, ForgotPasswordSheetProps>(function ForgotPasswordSheet(
+  { blurTarget },
+  ref,
+) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const sheetRef = useRef<SheetModalHandle>(null);
@@ -51,6 +60,7 @@ export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle>(functio
   const [acceptedCode, setAcceptedCode] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [overlay, setOverlay] = useState(false);
+  const blurSource = useBlurSource(blurTarget);
   // Each opening starts the steps' forms afresh.
   const [opening, setOpening] = useState(0);
 
@@ -131,7 +141,7 @@ export const ForgotPasswordSheet = forwardRef<ForgotPasswordSheetHandle>(functio
   return (
     <>
       {overlay ? (
-        <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} testID="forgot-password-overlay" />
+        <BlurView intensity={20} tint="dark" {...blurSource} style={StyleSheet.absoluteFill} testID="forgot-password-overlay" />
       ) : null}
       <SheetModal
         ref={sheetRef}

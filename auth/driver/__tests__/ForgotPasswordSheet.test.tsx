@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
+import { BlurTargetView, BlurView } from 'expo-blur';
 
 import { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
 import { renderWithProviders } from '@/test/render';
@@ -68,6 +69,20 @@ function submitPasswords(password: string, confirm: string) {
   fireEvent.changeText(screen.getByTestId('recover-confirm'), confirm);
   fireEvent.press(screen.getByTestId('recover-submit'));
 }
+
+describe('the overlay', () => {
+  it('blurs the login form on Android: a blur target around the form, the overlay outside it', () => {
+    openSheet();
+    const overlay = screen.UNSAFE_getAllByType(BlurView).find((node) => node.props.testID === 'forgot-password-overlay')!;
+    expect(overlay.props.blurMethod).toBe('dimezisBlurViewSdk31Plus');
+    const target = overlay.props.blurTarget?.current;
+    expect(target).toBeTruthy();
+    // The form lies in the target; the overlay does not (a blur inside its target draws itself).
+    const targetNode = screen.UNSAFE_getByType(BlurTargetView);
+    expect(within(targetNode).queryByTestId('login-email')).toBeOnTheScreen();
+    expect(within(targetNode).queryByTestId('forgot-password-overlay')).toBeNull();
+  });
+});
 
 describe('validation of the recovery steps', () => {
   it.each(['', 'driver@', 'driver example.com'])('step 1 with %j shows "Invalid email address" and sends nothing', async (email) => {
@@ -178,6 +193,19 @@ describe('recovery against the service', () => {
     expect(screen.getByTestId('code-boxes')).toHaveDisplayValue('1111');
     expect(screen.queryByTestId('recover-password')).toBeNull();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', { drop: true }, /could not be reached/],
+    ['a server error', { status: 500 }, /The service could not answer/],
+  ] as const)('%s on the code check says what happened, not that the code is wrong', async (_name, failure, text) => {
+    openSheet();
+    await reachCodeStep();
+    service.control.script({ method: 'GET', path: 'auth/password/recover/:code', ...failure });
+    typeCode(RECOVERY_CODE);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(INCORRECT_CODE)).toBeNull();
+    expect(screen.queryByTestId('recover-password')).toBeNull();
   });
 
   it('a refused reset keeps step 3 with the typed passwords', async () => {
