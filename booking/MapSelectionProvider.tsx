@@ -1,59 +1,83 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+// The app-wide record of a point being picked on the booking map: what it is picked for, the
+// place chosen so far, the operation that takes the confirmed place, the sheet's snap index and
+// whether an address is being looked up. The root layout mounts it above every route.
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 export interface SelectedLocation {
-  lat: number;
-  lng: number;
+  latitude: number;
+  longitude: number;
   address?: string;
+  name?: string | null;
 }
 
+export type ConfirmSelection = (location: SelectedLocation) => void;
+
 export interface MapSelectionValue {
-  /** What is being picked on the map (a stop, the pickup, the destination), or null. */
+  /** What is being picked on the map ("tour-stop", …), or null. */
   selectionMode: string | null;
   selectedLocation: SelectedLocation | null;
-  sheetSnapIndex: number;
-  isResolvingAddress: boolean;
-  startSelection: (mode: string) => void;
+  setSelectedLocation: (location: SelectedLocation | null) => void;
+  /** Sets the mode and holds the operation that takes the confirmed place; clears the place and the lookup flag. */
+  startSelection: (mode: string, onConfirm?: ConfirmSelection) => void;
+  /** Hands the place to the held operation, then ends the mode (the place stays). */
   confirmSelection: (location: SelectedLocation) => void;
+  /** Ends the mode and forgets the place, the held operation and the lookup flag. */
   cancelSelection: () => void;
   endSelection: () => void;
-  setSheetSnapIndex: (index: number) => void;
-  setIsResolvingAddress: (busy: boolean) => void;
+  currentSnapIndex: number;
+  updateSnapIndex: (index: number) => void;
+  isGeocodingAddress: boolean;
+  setIsGeocodingAddress: (busy: boolean) => void;
 }
+
+export const MAP_SELECTION_OUTSIDE_PROVIDER = 'useMapSelection must be used within MapSelectionProvider';
 
 const MapSelectionContext = createContext<MapSelectionValue | null>(null);
 
-/** Point selection on the booking map, shared by the screens below it. */
 export function MapSelectionProvider({ children }: { children: ReactNode }) {
   const [selectionMode, setSelectionMode] = useState<string | null>(null);
   const [selectedLocation, setSelectedLocation] = useState<SelectedLocation | null>(null);
-  const [sheetSnapIndex, setSheetSnapIndex] = useState(1);
-  const [isResolvingAddress, setIsResolvingAddress] = useState(false);
+  const [currentSnapIndex, updateSnapIndex] = useState(1);
+  const [isGeocodingAddress, setIsGeocodingAddress] = useState(false);
+  const onConfirm = useRef<ConfirmSelection | null>(null);
 
-  const startSelection = useCallback((mode: string) => {
+  const startSelection = useCallback((mode: string, confirm?: ConfirmSelection) => {
+    onConfirm.current = confirm ?? null;
     setSelectionMode(mode);
     setSelectedLocation(null);
+    setIsGeocodingAddress(false);
   }, []);
-  const confirmSelection = useCallback((location: SelectedLocation) => setSelectedLocation(location), []);
+
   const cancelSelection = useCallback(() => {
+    onConfirm.current = null;
     setSelectionMode(null);
     setSelectedLocation(null);
+    setIsGeocodingAddress(false);
   }, []);
-  const endSelection = useCallback(() => setSelectionMode(null), []);
 
-  const value = useMemo(
+  const confirmSelection = useCallback((location: SelectedLocation) => {
+    const confirm = onConfirm.current;
+    onConfirm.current = null;
+    confirm?.(location);
+    setSelectionMode(null);
+    setIsGeocodingAddress(false);
+  }, []);
+
+  const value = useMemo<MapSelectionValue>(
     () => ({
       selectionMode,
       selectedLocation,
-      sheetSnapIndex,
-      isResolvingAddress,
+      setSelectedLocation,
       startSelection,
       confirmSelection,
       cancelSelection,
-      endSelection,
-      setSheetSnapIndex,
-      setIsResolvingAddress,
+      endSelection: cancelSelection,
+      currentSnapIndex,
+      updateSnapIndex,
+      isGeocodingAddress,
+      setIsGeocodingAddress,
     }),
-    [selectionMode, selectedLocation, sheetSnapIndex, isResolvingAddress, startSelection, confirmSelection, cancelSelection, endSelection],
+    [selectionMode, selectedLocation, startSelection, confirmSelection, cancelSelection, currentSnapIndex, isGeocodingAddress],
   );
 
   return <MapSelectionContext.Provider value={value}>{children}</MapSelectionContext.Provider>;
@@ -61,6 +85,6 @@ export function MapSelectionProvider({ children }: { children: ReactNode }) {
 
 export function useMapSelection(): MapSelectionValue {
   const value = useContext(MapSelectionContext);
-  if (!value) throw new Error('useMapSelection must be used within MapSelectionProvider');
+  if (!value) throw new Error(MAP_SELECTION_OUTSIDE_PROVIDER);
   return value;
 }

@@ -35,9 +35,10 @@ export default [
         await driverSignsIn(page, 'driver@example.com');
         const card = page.getByTestId('driver-home-trip');
         await card.waitFor(TIMEOUT);
-        for (const text of [`Trip #${TRIP_ID}`, 'Driver en route', 'Aeroporto Humberto Delgado, Lisboa', 'Avenida Marginal 8023, Cascais']) {
-          assert(await card.getByText(text, { exact: true }).isVisible(), `the trip card lacks "${text}"`);
-        }
+        // The trip over the map: the instruction card of a trip en route and the trip sheet.
+        assert(await page.getByTestId('unified-map').isVisible(), 'no trip map under the trip');
+        await page.getByTestId('driver-instruction').getByText('Head to pickup location', { exact: true }).waitFor(TIMEOUT);
+        await page.getByText('Ana Passageira', { exact: true }).first().waitFor(TIMEOUT);
         // No tab bar while the trip runs, and no offers tab behind it.
         assert((await page.getByRole('tab').count()) === 0 || !(await page.getByRole('tab').first().isVisible()), 'the tab bar is shown during a trip');
         assert((await page.getByText('Offers', { exact: true }).count()) === 0, 'the offers tab is there during a trip');

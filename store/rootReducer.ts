@@ -1,8 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { reportArea } from '@/account/reports/store/report';
+import { reportMessageArea } from '@/account/reports/store/reportMessage';
 import { driverDocumentArea } from '@/account/store/driverDocument';
-import { reportArea } from '@/account/store/report';
-import { reportMessageArea } from '@/account/store/reportMessage';
 import { authArea } from '@/auth/store/auth';
 import { userArea } from '@/auth/store/user';
 import { paymentArea } from '@/booking/store/payment';

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { locationFake } from './fakes/location';
 import { secureStoreFake } from './fakes/secureStore';
+import { speechFake } from './fakes/speech';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -11,6 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./fakes/secureStore').secureStoreFake);
 jest.mock('expo-location', () => require('./fakes/location').locationFake);
 jest.mock('expo-task-manager', () => require('./fakes/taskManager').taskManagerFake);
+jest.mock('expo-speech', () => require('./fakes/speech').speechFake);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
@@ -108,5 +110,6 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   secureStoreFake.reset();
   locationFake.reset();
+  speechFake.reset();
   await AsyncStorage.clear();
 });

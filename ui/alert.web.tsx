@@ -1,6 +1,6 @@
 // The browser has no native alert with buttons: the same dialog is drawn in the page.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
 import { COLORS } from './colors';
 import { useTheme } from './theme';
@@ -15,8 +15,11 @@ let show: ((alert: PendingAlert) => void) | null = null;
 
 const DESTRUCTIVE = '#DC2626';
 
-/** Shows a dialog with the title, the message and the buttons (one "OK" when none are given). */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+/**
+ * Shows a dialog with the title, the message and the buttons (one "OK" when none are given). The
+ * native dialog's options are accepted for the shared call sites; Escape stands in for a tap outside.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
   show?.({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
 }
 

@@ -167,6 +167,8 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
       grabber={false}
       dimmed
       dismissible={false}
+      // Over the trip sheet, which stays where it is underneath.
+      stackBehavior="push"
       backgroundStyle={SURFACE}
       onDismiss={handleDismiss}
     >

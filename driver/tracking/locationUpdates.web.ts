@@ -1,6 +1,7 @@
 // The browser has no background task registry: while tracking runs, a foreground watch of the
-// position hands each fix to the same handler as a batch of one. It ends with the page.
-import * as Location from 'expo-location';
+// position hands each fix to the same handler as a batch of one. It ends with the page. The
+// page's geolocation is watched directly (see the position watch of the map).
+import { watchPosition, type PositionWatch } from '@/driver/map/positionWatch.web';
 
 import type { LocationBatchHandler } from './locationUpdates.types';
 
@@ -8,8 +9,12 @@ export type { LocationBatch, LocationBatchHandler } from './locationUpdates.type
 
 export const DRIVER_LOCATION_TASK = 'tavoran-driver-location-tracking';
 
+// The accuracy the phone's background updates ask for ("balanced").
+const BALANCED = 3;
+
 let handler: LocationBatchHandler | null = null;
-let watch: Location.LocationSubscription | null = null;
+let watch: PositionWatch | null = null;
+let starting: Promise<void> | null = null;
 
 export function defineLocationTask(next: LocationBatchHandler): void {
   if (!handler) handler = next;
@@ -19,16 +24,20 @@ export async function locationUpdatesRunning(): Promise<boolean> {
   return watch !== null;
 }
 
-export async function startLocationUpdates(): Promise<void> {
-  if (watch) return;
-  watch = await Location.watchPositionAsync(
-    { accuracy: Location.Accuracy.Balanced, timeInterval: 15000, distanceInterval: 25 },
-    (location) => void handler?.({ data: { locations: [location] } }),
-    (message) => void handler?.({ error: new Error(message) }),
-  );
+export function startLocationUpdates(): Promise<void> {
+  if (watch) return Promise.resolve();
+  starting ??= watchPosition({ accuracy: BALANCED }, (fix) => void handler?.({ data: { locations: [{ ...fix, timestamp: Date.now() }] } }))
+    .then((started) => {
+      watch = started;
+    })
+    .finally(() => {
+      starting = null;
+    });
+  return starting;
 }
 
 export async function stopLocationUpdates(): Promise<void> {
+  await starting?.catch(() => undefined);
   const running = watch;
   watch = null;
   running?.remove();

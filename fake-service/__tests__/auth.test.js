@@ -42,7 +42,7 @@ describe('demo accounts', () => {
   });
 
   test('the driver has a password and no user record carries one', () => {
-    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123', 5: 'driver123', 6: 'driver123', 7: 'driver123' });
     for (const user of Object.values(state().users)) expect(user).not.toHaveProperty('password');
   });
 });
@@ -102,11 +102,13 @@ describe('rider phone code', () => {
     expect(state().phoneCodes).toEqual({});
   });
 
+  // A new rider takes the id after the highest one in use.
+  const NEW_ID = Math.max(...Object.keys(demo.users).map(Number)) + 1;
   test.each([
     ['a rider with a profile', RIDER_PHONE, demo.users[2]],
     ['a rider who still has to onboard', NEW_RIDER_PHONE, demo.users[3]],
-    ['an unknown number, as a new rider', '+351913333333', expect.objectContaining({ id: 5, phone: '+351913333333', name: null, roles: ['ROLE_RIDER'] })],
-    ['a driver\'s number, as a new rider', '+351912000001', expect.objectContaining({ id: 5, roles: ['ROLE_RIDER'] })],
+    ['an unknown number, as a new rider', '+351913333333', expect.objectContaining({ id: NEW_ID, phone: '+351913333333', name: null, roles: ['ROLE_RIDER'] })],
+    ['a driver\'s number, as a new rider', '+351912000001', expect.objectContaining({ id: NEW_ID, roles: ['ROLE_RIDER'] })],
   ])('verify-code signs in %s', async (_, phone, user) => {
     await requestCode(phone);
     const { status, body } = await verifyCode(phone, '1234');
@@ -162,7 +164,7 @@ describe('auth/rider/onboarding', () => {
 
   test('without a password the rider keeps signing in by phone only', async () => {
     expect((await onboard(3, PROFILE)).body.Result).toBe(true);
-    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123', 5: 'driver123', 6: 'driver123', 7: 'driver123' });
   });
 
   test.each([
@@ -174,7 +176,7 @@ describe('auth/rider/onboarding', () => {
   ])('refuses %s and changes nothing', async (_, userId, body, status, message) => {
     expect(await onboard(userId, body)).toEqual({ status, body: fail(status, message).body });
     expect(state().users[userId]).toEqual(demo.users[userId]);
-    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123' });
+    expect(state().credentials).toEqual({ 1: 'driver123', 4: 'driver123', 5: 'driver123', 6: 'driver123', 7: 'driver123' });
   });
 
   test('a rider may keep their own e-mail', async () => {

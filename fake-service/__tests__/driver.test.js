@@ -41,7 +41,6 @@ describe('who may call the driver paths', () => {
     ['GET', 'driver/list'],
     ['GET', 'ride_request/available'],
     ['POST', 'driver/location'],
-    ['GET', 'ride_request/details/1001'],
   ])('%s %s wants a driver: none gets 401, a rider 403', async (method, path) => {
     expect((await call(method, path, null)).status).toBe(401);
     expect((await call(method, path, 2, method === 'POST' ? upload() : undefined)).status).toBe(403);

@@ -22,6 +22,8 @@
  *   rideRequests: Record<string, { id: number, status?: string, driver?: { id: number } | null, ride?: { status?: string }, [key: string]: unknown }>,
  *   registrations: Record<string, { id: number, ride: number, vehicle: number, driver: number, company: number }>,
  *   driverLocations: object[],
+ *   reportCategories: { id: number | string, name: Record<string, string>, target_type: string, subcategories?: object[] }[],
+ *   reports: Record<string, { id: number, user: number | string, category: number | string, subcategory: number | string, message: string, status: string, [key: string]: unknown }>,
  *   [collection: string]: unknown,
  * }} State
  */
@@ -60,6 +62,10 @@ function baseState() {
     rideRequests: {},
     registrations: {},
     driverLocations: [],
+    // Support: the report category tree (each with its subcategories) and the reports by id,
+    // each with the id of the user who made it.
+    reportCategories: [],
+    reports: {},
   };
 }
 

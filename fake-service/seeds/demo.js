@@ -1,6 +1,8 @@
 // Demo data: two drivers of company 1 (the first on a running trip, the second with none), the
 // company's vehicles and open offers, a rider with a profile and a rider who still has to
-// complete it (phone sign-in leads that one to onboarding).
+// complete it (phone sign-in leads that one to onboarding); a shuttle driver (driver 5) on a
+// trip of event ticket holders, with the event's gates, of company 2; two more drivers of
+// company 3 (6 and 7) on a transfer and on a trip with three stops.
 const rider = { avatar: null, roles: ['ROLE_RIDER'], company: null };
 
 const demo = {
@@ -49,12 +51,55 @@ const demo = {
       ...rider,
       settings: { notifications: true, theme: 'light' },
     },
+    // A shuttle driver whose running trip carries ticket holders of an event (a multi-stop trip
+    // made from tickets), with a passenger manifest and check-ins at the event's gates.
+    5: {
+      id: 5,
+      name: 'Sofia Vaivém',
+      first_name: 'Sofia',
+      last_name: 'Vaivém',
+      email: 'driver3@example.com',
+      phone: '+351912000005',
+      avatar: null,
+      roles: ['ROLE_DRIVER'],
+      company: { id: 2 },
+      settings: { notifications: true, theme: 'light' },
+    },
+    // Two drivers of company 3 for the trip sheet: one on a transfer to the pickup, one on a
+    // sightseeing trip with stops (not made from tickets).
+    6: {
+      id: 6,
+      name: 'Tiago Transfer',
+      first_name: 'Tiago',
+      last_name: 'Transfer',
+      email: 'driver4@example.com',
+      phone: '+351912000006',
+      avatar: null,
+      roles: ['ROLE_DRIVER'],
+      company: { id: 3 },
+      settings: { notifications: true, theme: 'light' },
+    },
+    7: {
+      id: 7,
+      name: 'Inês Roteiro',
+      first_name: 'Inês',
+      last_name: 'Roteiro',
+      email: 'driver5@example.com',
+      phone: '+351912000007',
+      avatar: null,
+      roles: ['ROLE_DRIVER'],
+      company: { id: 3 },
+      settings: { notifications: true, theme: 'light' },
+    },
   },
-  credentials: { 1: 'driver123', 4: 'driver123' },
-  companies: { 1: { id: 1, name: 'Transportes Atlântico' } },
+  credentials: { 1: 'driver123', 4: 'driver123', 5: 'driver123', 6: 'driver123', 7: 'driver123' },
+  companies: { 1: { id: 1, name: 'Transportes Atlântico' }, 2: { id: 2, name: 'Vaivém Shuttles' }, 3: { id: 3, name: 'Lisboa Rotas' } },
   vehicles: {
     21: { id: 21, company: 1, plate: 'AA-12-BC', make: 'Mercedes-Benz', model: 'Classe E', seats: 4 },
     22: { id: 22, company: 1, plate: 'BD-34-EF', make: 'Mercedes-Benz', model: 'Classe V', seats: 7 },
+    23: { id: 23, company: 2, plate: 'CE-56-GH', make: 'Mercedes-Benz', model: 'Sprinter', seats: 16 },
+    24: { id: 24, company: 3, plate: 'DF-78-IJ', make: 'Volvo', model: 'S90', seats: 4 },
+    25: { id: 25, company: 3, plate: 'EG-90-KL', make: 'Mercedes-Benz', model: 'Classe V', seats: 7 },
   },
   driverSchedules: {
     1: [{ id: 301, day: 'monday', start: '08:00', end: '18:00' }],
@@ -69,6 +114,7 @@ const demo = {
       service_type: { id: 1, code: 'TRF', name: 'Transfer' },
       roundtrip: false,
       scheduled_at: '2027-06-14T10:30:00+01:00',
+      pickup_time: '2027-06-14 10:30:00',
       pickup_location: { id: 4001, address: 'Aeroporto Humberto Delgado, Lisboa', lat: 38.7742, lng: -9.1342 },
       dropoff_location: { address: 'Avenida Marginal 8023, Cascais', lat: 38.6979, lng: -9.4215 },
       stops: [],
@@ -88,14 +134,53 @@ const demo = {
       service_type: { id: 1, code: 'TRF', name: 'Transfer' },
       roundtrip: false,
       scheduled_at: '2027-06-10T18:00:00+01:00',
+      pickup_time: '2027-06-10 18:00:00',
       pickup_location: { id: 4002, address: 'Estação de São Bento, Porto', lat: 41.1456, lng: -8.6107 },
       dropoff_location: { address: 'Aeroporto Francisco Sá Carneiro, Porto', lat: 41.2481, lng: -8.6814 },
       stops: [],
       passengers: [],
       tickets: [],
+      // Rider 2's past trip: paid, with its invoice and a partial refund (the refund's total is in euros).
+      rider: { id: 2, name: 'Ana Passageira', phone: '+351912000002' },
+      estimated_price: { user_paid: 3200, company_gets: 2600 },
+      estimated_distance: 14.2,
+      estimated_duration: 25,
+      vehicle_class: { id: 11, name: 'Business' },
+      vehicle: { id: 21, make: 'Mercedes-Benz', model: 'Classe E', license_plate: 'AA-12-BC' },
+      transactions: [
+        {
+          id: 9100,
+          amount: 3200,
+          receipts: [{ id: 9110, document_id: 'FT 2027/1410', document_url: 'https://example.com/documents/FT-2027-1410.pdf' }],
+          credit_notes: [{ id: 9120, document_id: 'NC 2027/88', document_url: 'https://example.com/documents/NC-2027-88.pdf', total: 12.5 }],
+        },
+      ],
       driver: { id: 1, name: 'Rui Condutor', phone: '+351912000001' },
       company: 1,
       ride: { id: 7000, status: 'completed', passengers: [] },
+    },
+    // Rider 2's booking that no company has taken yet: pending, without a ride, so the rider
+    // can still cancel it.
+    1101: {
+      id: 1101,
+      status: 'pending',
+      origin: 'app',
+      service_type: { id: 1, code: 'TRF', name: 'City to City' },
+      vehicle_class: { id: 11, name: 'Business' },
+      roundtrip: false,
+      pickup_time: '2027-06-18 09:15:00',
+      estimated_price: { user_paid: 4550, company_gets: 3800 },
+      estimated_distance: 27.4,
+      estimated_duration: 35,
+      pickup_location: { id: 4101, address: 'Rua Augusta 100, Lisboa', latitude: 38.7107, longitude: -9.1366 },
+      dropoff_location: { address: 'Aeroporto Humberto Delgado, Lisboa', latitude: 38.7742, longitude: -9.1342 },
+      stops: [],
+      passengers: [{ id: 2, name: 'Ana Passageira', phone: '+351912000002' }],
+      tickets: [],
+      transactions: [],
+      rider: { id: 2, name: 'Ana Passageira', phone: '+351912000002' },
+      driver: null,
+      ride: null,
     },
     // Open offers: no driver yet.
     1002: {
@@ -128,6 +213,147 @@ const demo = {
       driver: null,
       ride: null,
     },
+    // Driver 5's running trip: a shuttle of event ticket holders from two pickup points (the
+    // trip's pickup at Oriente, then Marquês de Pombal) to the festival. One holder is already
+    // on board; one ticket has no pickup point of its own.
+    1020: {
+      id: 1020,
+      status: 'assigned',
+      origin: 'ticket',
+      service_type: { id: 3, code: 'STP', name: 'Shuttle' },
+      roundtrip: false,
+      scheduled_at: '2027-07-10T17:00:00+01:00',
+      pickup_location: { id: 4020, address: 'Estação do Oriente, Lisboa', lat: 38.7678, lng: -9.099 },
+      dropoff_location: { address: 'Passeio Marítimo de Algés, Oeiras', lat: 38.6966, lng: -9.2334 },
+      stops: [
+        {
+          id: 5021,
+          address: 'Praça Marquês de Pombal, Lisboa',
+          lat: 38.7253,
+          lng: -9.15,
+          // The trip sheet reads a stop's place from its coords.
+          coords: { address: 'Praça Marquês de Pombal, Lisboa', lat: 38.7253, lng: -9.15 },
+          pickupPointId: 62,
+          completed: false,
+        },
+      ],
+      passengers: [],
+      tickets: [
+        {
+          id: 601,
+          code: 'MV-601-ALFA',
+          status: 'paid',
+          session: { id: 81, start_at: '10-07-2027 19:00', event: { id: 8, name: 'Festival Marés Vivas' } },
+          ticket_type: 'Shuttle',
+          seat: { name: 'A1' },
+          holder: { name: 'Beatriz Costa' },
+          user: { id: 2, phone: '+351912000002' },
+          pickup_point: { id: 61, label: 'Estação do Oriente', lat: 38.7678, lng: -9.099 },
+          checkin: [],
+        },
+        {
+          id: 602,
+          code: 'MV-602-BRAVO',
+          status: 'paid',
+          session: { id: 81, start_at: '10-07-2027 19:00', event: { id: 8, name: 'Festival Marés Vivas' } },
+          ticket_type: 'Shuttle',
+          seat: 'A2',
+          holder: { name: 'Carlos Mendes' },
+          pickup_point: { id: 61, label: 'Estação do Oriente', lat: 38.7678, lng: -9.099 },
+          checkin: [],
+        },
+        {
+          id: 603,
+          code: 'MV-603-CHARLIE',
+          status: 'paid',
+          session: { id: 81, start_at: '10-07-2027 19:00', event: { id: 8, name: 'Festival Marés Vivas' } },
+          ticket_type: 'Shuttle',
+          seat: { name: 'B4' },
+          holder: { name: 'Diana Faria' },
+          pickup_point: { id: 62, label: 'Marquês de Pombal', lat: 38.7253, lng: -9.15 },
+          checkin: [],
+        },
+        {
+          id: 604,
+          code: 'MV-604-DELTA',
+          status: 'paid',
+          session: { id: 81, start_at: '10-07-2027 19:00', event: { id: 8, name: 'Festival Marés Vivas' } },
+          ticket_type: 'Shuttle',
+          seat: { name: 'B5' },
+          holder: { name: 'Eduardo Lima' },
+          pickup_point: { id: 62, label: 'Marquês de Pombal', lat: 38.7253, lng: -9.15 },
+          checkin: [
+            { id: 1, gate: { id: 801, type: 'transport', action: 'board_outbound' }, status: 'success', created_at: '2027-07-10T16:40:00+01:00' },
+          ],
+        },
+        {
+          id: 605,
+          code: 'MV-605-ECHO',
+          status: 'paid',
+          session: { id: 81, start_at: '10-07-2027 19:00', event: { id: 8, name: 'Festival Marés Vivas' } },
+          ticket_type: 'Shuttle',
+          holder: { name: 'Filipa Rocha' },
+          checkin: [],
+        },
+      ],
+      driver: { id: 5, name: 'Sofia Vaivém', phone: '+351912000005' },
+      vehicle: { id: 23, plate: 'CE-56-GH', make: 'Mercedes-Benz', model: 'Sprinter' },
+      company: 2,
+      ride: { id: 7020, status: 'en_route', passengers: [] },
+    },
+    // Driver 6's running trip: a transfer on its way to the pickup at Santa Apolónia.
+    1030: {
+      id: 1030,
+      status: 'assigned',
+      origin: 'app',
+      service_type: { id: 1, code: 'TRF', name: 'Transfer' },
+      roundtrip: false,
+      scheduled_at: '2027-06-15T09:00:00+01:00',
+      pickup_location: { id: 4030, address: 'Estação de Santa Apolónia, Lisboa', lat: 38.7139, lng: -9.1225 },
+      dropoff_location: { address: 'Hotel Palácio Estoril, Estoril', lat: 38.7053, lng: -9.3972 },
+      stops: [],
+      passengers: [{ id: 2, name: 'Ana Passageira', phone: '+351912000002' }],
+      tickets: [],
+      rider: { id: 2, name: 'Ana Passageira', phone: '+351912000002' },
+      driver: { id: 6, name: 'Tiago Transfer', phone: '+351912000006' },
+      vehicle: { id: 24, plate: 'DF-78-IJ', make: 'Volvo', model: 'S90' },
+      company: 3,
+      ride: { id: 7030, status: 'en_route', passengers: [] },
+    },
+    // Driver 7's running trip: a sightseeing tour with three stops, each with its place in
+    // `coords`, from the pickup at the Sé to the drop-off in Belém.
+    1031: {
+      id: 1031,
+      status: 'assigned',
+      origin: 'app',
+      service_type: { id: 3, code: 'STP', name: 'Sightseeing' },
+      roundtrip: false,
+      scheduled_at: '2027-06-16T10:00:00+01:00',
+      pickup_location: { id: 4031, address: 'Sé de Lisboa, Lisboa', lat: 38.7097, lng: -9.1334 },
+      dropoff_location: { address: 'Mosteiro dos Jerónimos, Lisboa', lat: 38.6979, lng: -9.2068 },
+      stops: [
+        { id: 5031, position: 1, completed: false, coords: { address: 'Miradouro de Santa Luzia, Lisboa', lat: 38.7118, lng: -9.1301 } },
+        { id: 5032, position: 2, completed: false, coords: { address: 'Praça do Comércio, Lisboa', lat: 38.7076, lng: -9.1365 } },
+        { id: 5033, position: 3, completed: false, coords: { address: 'LX Factory, Lisboa', lat: 38.7036, lng: -9.1784 } },
+      ],
+      passengers: [{ id: 8, name: 'Mia Turista', phone: '+351912000008' }],
+      tickets: [],
+      driver: { id: 7, name: 'Inês Roteiro', phone: '+351912000007' },
+      vehicle: { id: 25, plate: 'EG-90-KL', make: 'Mercedes-Benz', model: 'Classe V' },
+      company: 3,
+      ride: { id: 7031, status: 'en_route', passengers: [] },
+    },
+  },
+  // The gates of each event by event id: the festival's four transport gates (boarding and
+  // drop-off, each way) and its entrance.
+  eventGates: {
+    8: [
+      { id: 801, name: 'Shuttle boarding (outbound)', type: 'transport', action: 'board_outbound' },
+      { id: 802, name: 'Shuttle drop-off (outbound)', type: 'transport', action: 'drop_off_outbound' },
+      { id: 803, name: 'Shuttle boarding (return)', type: 'transport', action: 'board_return' },
+      { id: 804, name: 'Shuttle drop-off (return)', type: 'transport', action: 'drop_off_return' },
+      { id: 805, name: 'Festival entrance', type: 'venue', action: 'entry' },
+    ],
   },
   registrations: {
     1: { id: 1, ride: 1003, vehicle: 22, driver: 4, company: 1 },
@@ -163,6 +389,86 @@ const demo = {
       },
     ],
   },
+  // The booking catalogues: the four services, three vehicle classes and a price for every
+  // service and class (see routes/catalogue.js for how a request is priced).
+  serviceTypes: [
+    { id: 1, code: 'TRF', name: 'City to City', description: { pt: 'Transfer entre dois locais', en: 'Transfer between two places' } },
+    { id: 2, code: 'HRL', name: 'Hourly', description: { pt: 'Motorista à hora', en: 'A driver by the hour' } },
+    { id: 3, code: 'STP', name: 'Multi-stop', description: { pt: 'Viagem com várias paragens', en: 'A trip with several stops' } },
+    { id: 4, code: 'LUG', name: 'Luggage', description: { pt: 'Espaço extra para bagagem', en: 'Extra trunk space for luggage' } },
+  ],
+  vehicleClasses: [
+    {
+      id: 11,
+      name: 'Business',
+      description: { pt: 'Berlina executiva para até 3 passageiros.', en: 'Executive saloon for up to 3 passengers.', es: 'Berlina ejecutiva para hasta 3 pasajeros.', fr: 'Berline exécutive pour 3 passagers.' },
+      features: [
+        { title: { pt: 'Wi-Fi a bordo', en: 'On-board Wi-Fi' }, description: { pt: 'Internet durante a viagem', en: 'Internet during the trip' }, icons: { ios: 'wifi', android: 'wifi' } },
+        { title: { pt: 'Água', en: 'Water' }, description: { pt: 'Garrafa de água de cortesia', en: 'A complimentary bottle of water' } },
+      ],
+      image: { path: 'vehicle_classes/business.png' },
+      max_capacity: 3,
+    },
+    {
+      id: 12,
+      name: 'First',
+      description: { pt: 'Berlina de luxo com o máximo conforto.', en: 'Luxury saloon with the utmost comfort.' },
+      features: [{ title: { pt: 'Motorista de fato', en: 'Suited chauffeur' }, description: { pt: 'Serviço de primeira classe', en: 'First-class service' }, icons: { ios: 'person.fill', android: 'person' } }],
+      image: { path: 'vehicle_classes/first.png' },
+      max_capacity: 3,
+    },
+    {
+      id: 13,
+      name: 'Van',
+      description: 'Spacious van for groups and luggage.',
+      features: [],
+      image_url: 'https://example.com/vehicles/van.png',
+      max_capacity: 7,
+    },
+  ],
+  pricings: [
+    { id: 201, service_type: { id: 1 }, vehicle_class: { id: 11 }, base_cents: 1500, per_km_cents: 120, total_cents: 3500, total_display: '€35,00', min_price: 35 },
+    { id: 202, service_type: { id: 1 }, vehicle_class: { id: 12 }, base_cents: 2500, per_km_cents: 180, total_cents: 5500, total_display: '€55,00', min_price: 55 },
+    { id: 203, service_type: { id: 1 }, vehicle_class: { id: 13 }, base_cents: 2000, per_km_cents: 150, total_cents: 4500, total_display: '€45,00', min_price: 45 },
+    { id: 204, service_type: { id: 2 }, vehicle_class: { id: 11 }, base_cents: 0, per_hour_cents: 4500, total_cents: 9000, total_display: '€90,00', min_price: 90 },
+    { id: 205, service_type: { id: 2 }, vehicle_class: { id: 12 }, base_cents: 0, per_hour_cents: 6500, total_cents: 13000, total_display: '€130,00', min_price: 130 },
+    { id: 206, service_type: { id: 2 }, vehicle_class: { id: 13 }, base_cents: 0, per_hour_cents: 5500, total_cents: 11000, total_display: '€110,00', min_price: 110 },
+    { id: 207, service_type: { id: 3 }, vehicle_class: { id: 11 }, base_cents: 2000, per_km_cents: 130, total_cents: 4500, total_display: '€45,00', min_price: 45 },
+    { id: 208, service_type: { id: 3 }, vehicle_class: { id: 13 }, base_cents: 2500, per_km_cents: 160, total_cents: 5500, total_display: '€55,00', min_price: 55 },
+    { id: 209, service_type: { id: 4 }, vehicle_class: { id: 13 }, base_cents: 2500, per_km_cents: 150, per_bag_cents: 300, total_cents: 5000, total_display: '€50,00', min_price: 50 },
+  ],
+  // Report categories: "driver" ones are about the driver (a rider's reports), "rider" ones about
+  // the rider (a driver's reports); two mix subcategories of both kinds.
+  reportCategories: [
+    {
+      id: 1,
+      name: { pt: 'Viagem', en: 'Trip', es: 'Viaje', fr: 'Trajet' },
+      target_type: 'driver',
+      subcategories: [
+        { id: 11, name: { pt: 'O motorista atrasou-se', en: 'The driver was late', es: 'El conductor llegó tarde', fr: 'Le chauffeur était en retard' }, target_type: 'driver' },
+        { id: 12, name: { pt: 'Estado do veículo', en: 'Vehicle condition', es: 'Estado del vehículo', fr: 'État du véhicule' }, target_type: 'driver' },
+        { id: 13, name: { pt: 'Comportamento do passageiro', en: 'Passenger behaviour', es: 'Comportamiento del pasajero', fr: 'Comportement du passager' }, target_type: 'rider' },
+      ],
+    },
+    {
+      id: 2,
+      name: { pt: 'Pagamento', en: 'Payment', es: 'Pago', fr: 'Paiement' },
+      target_type: 'driver',
+      subcategories: [
+        { id: 21, name: { pt: 'Cobrança em duplicado', en: 'Charged twice', es: 'Cobro duplicado', fr: 'Débité deux fois' }, target_type: 'driver' },
+        { id: 22, name: { pt: 'Reembolso', en: 'Refund', es: 'Reembolso', fr: 'Remboursement' }, target_type: 'driver' },
+      ],
+    },
+    {
+      id: 3,
+      name: { pt: 'Passageiro', en: 'Passenger', es: 'Pasajero', fr: 'Passager' },
+      target_type: 'rider',
+      subcategories: [
+        { id: 31, name: { pt: 'Passageiro não compareceu', en: 'Passenger did not show up', es: 'El pasajero no se presentó', fr: 'Le passager ne s’est pas présenté' }, target_type: 'rider' },
+        { id: 32, name: { pt: 'Morada de recolha errada', en: 'Wrong pickup address', es: 'Dirección de recogida incorrecta', fr: 'Mauvaise adresse de prise en charge' }, target_type: 'driver' },
+      ],
+    },
+  ],
 };
 
 // What the demo prints about signing in. Not enumerable, so it stays out of the service's data
@@ -172,6 +478,9 @@ Object.defineProperty(demo, 'accountsHelp', {
   value: [
     'Driver on a trip: driver@example.com / driver123',
     'Driver without a trip: driver2@example.com / driver123',
+    'Shuttle driver with ticket holders: driver3@example.com / driver123',
+    'Driver on a transfer: driver4@example.com / driver123',
+    'Driver on a trip with stops: driver5@example.com / driver123',
     'Rider: +351 912 000 002, code 1234',
     'New rider (onboarding): +351 912 000 003, code 1234',
     'Password recovery code: 4321',

@@ -56,6 +56,25 @@ const APP_KEYS = new Set([
   'driver.home.no_trip_title',
   'driver.home.no_trip_description',
   'driver.home.refresh_failed',
+  // The passenger manifest of a trip without passengers.
+  'trip.no_passengers',
+  // The trip sheet's failed stop finish and failed cancellation.
+  'trip.finish_stop_failed',
+  'trip.cancel_failed',
+  // The report sheet: its close button, the text field's hint, a refused report, no categories.
+  'report.close',
+  'report.placeholder',
+  'report.submit_failed',
+  'report.no_categories',
+  // The ride-request form's messages, each with its text at the call.
+  'errors.destination_required',
+  'errors.must_be_number',
+  'errors.at_least_one_bag',
+  'errors.max_bags',
+  'errors.at_least_one_hour',
+  'errors.max_hours',
+  'errors.service_required',
+  'errors.vehicle_required',
 ]);
 
 describe('translation tables', () => {

@@ -395,8 +395,11 @@ const en = {
     unconfirmed_passengers_title: 'Unconfirmed passengers for this stop',
     unconfirmed_passengers_desc: 'Some passengers have not been marked as picked up. Please check all passengers at this stop before continuing. If a passenger is missing, try to contact them.',
     all_locations: 'All stops',
+    no_passengers: 'No passengers on this trip.',
     confirm_pickup_title: 'Confirm check-in',
     confirm_pickup_desc: 'Do you want to confirm check-in for passenger {{passenger}}?',
+    finish_stop_failed: 'Could not finish the stop',
+    cancel_failed: 'Could not cancel the trip',
   },
   driver: {
     label: 'Driver',
@@ -534,6 +537,10 @@ const en = {
     submitted: 'Report submitted successfully',
     no_msg_yet: 'No messages yet',
     none_yet: 'You don\'t have any reports yet...',
+    close: 'Close',
+    placeholder: 'I had a problem with...',
+    submit_failed: 'The report could not be submitted. Please try again.',
+    no_categories: 'No report categories are available right now.',
     status: {
       open: 'Open',
       closed: 'Closed',
@@ -670,6 +677,14 @@ const en = {
     },
   },
   errors: {
+    destination_required: 'Destination is required',
+    must_be_number: 'Must be a number',
+    at_least_one_bag: 'At least 1 bag required',
+    max_bags: 'Maximum 20 bags allowed',
+    at_least_one_hour: 'At least 1 hour required',
+    max_hours: 'Maximum 24 hours allowed',
+    service_required: 'Service type is required',
+    vehicle_required: 'Vehicle selection is required',
     auth: {
       login: 'The credentials provided are invalid',
       no_access: 'This account has no access to the app.',

@@ -395,8 +395,11 @@ const es = {
     unconfirmed_passengers_title: 'Pasajeros sin confirmar en esta parada',
     unconfirmed_passengers_desc: 'Algunos pasajeros no se han marcado como recogidos. Comprueba todos los pasajeros de esta parada antes de continuar. Si falta algún pasajero, intenta ponerte en contacto con él.',
     all_locations: 'Todas las paradas',
+    no_passengers: 'No hay pasajeros en este viaje.',
     confirm_pickup_title: 'Confirmar embarque',
     confirm_pickup_desc: '¿Quieres confirmar el embarque del pasajero {{passenger}}?',
+    finish_stop_failed: 'No se ha podido terminar la parada',
+    cancel_failed: 'No se ha podido cancelar el viaje',
   },
   driver: {
     label: 'Conductor',
@@ -534,6 +537,10 @@ const es = {
     submitted: 'Incidencia enviada correctamente',
     no_msg_yet: 'Todavía no hay mensajes',
     none_yet: 'Todavía no tienes ninguna incidencia...',
+    close: 'Cerrar',
+    placeholder: 'Tuve un problema con...',
+    submit_failed: 'No se pudo enviar la incidencia. Inténtalo de nuevo.',
+    no_categories: 'Ahora mismo no hay categorías disponibles.',
     status: {
       open: 'Abierta',
       closed: 'Cerrada',
@@ -670,6 +677,14 @@ const es = {
     },
   },
   errors: {
+    destination_required: 'El destino es obligatorio',
+    must_be_number: 'Debe ser un número',
+    at_least_one_bag: 'Se necesita al menos 1 maleta',
+    max_bags: 'Se permiten como máximo 20 maletas',
+    at_least_one_hour: 'Se necesita al menos 1 hora',
+    max_hours: 'Se permiten como máximo 24 horas',
+    service_required: 'El tipo de servicio es obligatorio',
+    vehicle_required: 'La elección del vehículo es obligatoria',
     auth: {
       login: 'Las credenciales introducidas no son válidas',
       no_access: 'Esta cuenta no tiene acceso a la aplicación.',

@@ -395,8 +395,11 @@ const fr = {
     unconfirmed_passengers_title: 'Passagers non confirmés à cet arrêt',
     unconfirmed_passengers_desc: 'Certains passagers n’ont pas été marqués comme pris en charge. Veuillez vérifier tous les passagers de cet arrêt avant de continuer. Si un passager manque à l’appel, essayez de le contacter.',
     all_locations: 'Tous les arrêts',
+    no_passengers: 'Aucun passager pour ce trajet.',
     confirm_pickup_title: 'Confirmer l’embarquement',
     confirm_pickup_desc: 'Voulez-vous confirmer l’embarquement du passager {{passenger}} ?',
+    finish_stop_failed: 'Impossible de terminer l’arrêt',
+    cancel_failed: 'Impossible d’annuler le trajet',
   },
   driver: {
     label: 'Chauffeur',
@@ -534,6 +537,10 @@ const fr = {
     submitted: 'Signalement envoyé avec succès',
     no_msg_yet: 'Aucun message pour le moment',
     none_yet: 'Vous n’avez encore aucun signalement…',
+    close: 'Fermer',
+    placeholder: 'J’ai eu un problème avec...',
+    submit_failed: 'Le signalement n’a pas pu être envoyé. Veuillez réessayer.',
+    no_categories: 'Aucune catégorie n’est disponible pour le moment.',
     status: {
       open: 'Ouvert',
       closed: 'Clôturé',
@@ -670,6 +677,14 @@ const fr = {
     },
   },
   errors: {
+    destination_required: 'La destination est obligatoire',
+    must_be_number: 'Doit être un nombre',
+    at_least_one_bag: 'Au moins 1 bagage est requis',
+    max_bags: '20 bagages au maximum',
+    at_least_one_hour: 'Au moins 1 heure est requise',
+    max_hours: '24 heures au maximum',
+    service_required: 'Le type de service est obligatoire',
+    vehicle_required: 'Le choix du véhicule est obligatoire',
     auth: {
       login: 'Les identifiants fournis sont invalides',
       no_access: 'Ce compte n’a pas accès à l’application.',

@@ -395,8 +395,11 @@ const pt = {
     unconfirmed_passengers_title: 'Passageiros não confirmados nesta paragem',
     unconfirmed_passengers_desc: 'Alguns passageiros não foram marcados como embarcados. Verifique todos os passageiros nesta paragem antes de continuar. Se faltar algum passageiro, tente contactá-lo.',
     all_locations: 'Todas as paragens',
+    no_passengers: 'Não há passageiros nesta viagem.',
     confirm_pickup_title: 'Confirmar embarque',
     confirm_pickup_desc: 'Pretende confirmar o embarque do passageiro {{passenger}}?',
+    finish_stop_failed: 'Não foi possível terminar a paragem',
+    cancel_failed: 'Não foi possível cancelar a viagem',
   },
   driver: {
     label: 'Motorista',
@@ -534,6 +537,10 @@ const pt = {
     submitted: 'Ocorrência enviada com sucesso',
     no_msg_yet: 'Ainda sem mensagens',
     none_yet: 'Ainda não tem nenhuma ocorrência...',
+    close: 'Fechar',
+    placeholder: 'Tive um problema com...',
+    submit_failed: 'Não foi possível enviar a ocorrência. Tente novamente.',
+    no_categories: 'De momento não há categorias disponíveis.',
     status: {
       open: 'Aberto',
       closed: 'Fechado',
@@ -670,6 +677,14 @@ const pt = {
     },
   },
   errors: {
+    destination_required: 'O destino é obrigatório',
+    must_be_number: 'Tem de ser um número',
+    at_least_one_bag: 'É necessária pelo menos 1 mala',
+    max_bags: 'São permitidas no máximo 20 malas',
+    at_least_one_hour: 'É necessária pelo menos 1 hora',
+    max_hours: 'São permitidas no máximo 24 horas',
+    service_required: 'O tipo de serviço é obrigatório',
+    vehicle_required: 'A escolha do veículo é obrigatória',
     auth: {
       login: 'As credenciais fornecidas são inválidas',
       no_access: 'A sua conta não tem acesso à aplicação.',

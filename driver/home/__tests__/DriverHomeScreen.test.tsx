@@ -83,9 +83,10 @@ describe('the focus road', () => {
     expect(start).toHaveBeenCalledWith({ rideId: TRIP_ID, driverId: 1 });
     expect(stop).not.toHaveBeenCalled();
     expect(subscribe).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Aeroporto Humberto Delgado, Lisboa')).toBeTruthy();
-    expect(screen.getByText('Avenida Marginal 8023, Cascais')).toBeTruthy();
-    expect(screen.getByText('Driver en route')).toBeTruthy();
+    // The trip is drawn over the map: the instruction card of a trip en route and its trip sheet.
+    expect(screen.getByTestId('unified-map')).toBeTruthy();
+    expect(screen.getByTestId('driver-instruction')).toHaveTextContent('Head to pickup location');
+    expect(screen.getAllByText('Ana Passageira').length).toBeGreaterThan(0);
 
     // The trip ends elsewhere: the service now answers that there is none.
     service.control.seed({ rideRequests: { [TRIP_ID]: { ride: { status: 'completed' }, status: 'completed' } } });

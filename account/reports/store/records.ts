@@ -1,0 +1,109 @@
+// The support report records as the app reads them, and the checks that the report areas run on
+// what the service answers before anything of it is stored.
+import { z } from 'zod';
+
+import { AnswerError } from '@/api/failure';
+
+/** An identifier of the service: a number or a non-empty text (compared as text). */
+const idSchema = z.union([z.number(), z.string().min(1)]);
+
+/** A name by language code ("pt", "en", …); entries that are no text are never shown. */
+const localizedTextSchema = z.record(z.string(), z.unknown());
+
+const subcategorySchema = z.looseObject({
+  id: idSchema,
+  name: localizedTextSchema.nullish(),
+  target_type: z.string().nullish(),
+});
+
+const categorySchema = z.looseObject({
+  id: idSchema,
+  name: localizedTextSchema.nullish(),
+  target_type: z.string().nullish(),
+  subcategories: z.array(subcategorySchema).nullish(),
+});
+
+export type ReportId = number | string;
+export type LocalizedText = Record<string, unknown>;
+/** The party a category or subcategory is meant for. */
+export type ReportTargetType = 'driver' | 'rider';
+
+export interface ReportSubcategory {
+  id: ReportId;
+  name?: LocalizedText | null;
+  target_type?: string | null;
+}
+
+export interface ReportCategory {
+  id: ReportId;
+  name?: LocalizedText | null;
+  target_type?: string | null;
+  subcategories?: ReportSubcategory[] | null;
+}
+
+export type ReportStatus = 'open' | 'closed';
+
+export interface ReportAttachment {
+  id?: ReportId;
+  extension?: string;
+  ext?: string;
+  mimeType?: string;
+  mimetype?: string;
+  type?: string;
+  original_name?: string;
+  name?: string;
+  label?: string;
+  uri?: string;
+  url?: string;
+  file_url?: string;
+  path?: string;
+  size?: number;
+}
+
+export interface ReportMessage {
+  id: ReportId;
+  sender_role?: string;
+  sender?: string;
+  author?: string;
+  message?: string;
+  text?: string;
+  created_at?: string;
+  timestamp?: string;
+  display_created_at?: string;
+  attachments?: ReportAttachment[];
+  isOptimistic?: boolean;
+  [key: string]: unknown;
+}
+
+export interface ReportRecord {
+  id: ReportId;
+  category?: { name?: LocalizedText | null } | null;
+  subcategory?: { name?: LocalizedText | null } | null;
+  created_at?: string;
+  status?: ReportStatus | string;
+  message?: string;
+  messages?: ReportMessage[];
+  [key: string]: unknown;
+}
+
+/**
+ * The `Data` of an accepted "report_category/list": a list of categories (nothing at all is an
+ * empty list). One entry that does not fit makes the whole answer a bad one.
+ */
+export function checkCategories(data: unknown): ReportCategory[] {
+  if (data === undefined || data === null) return [];
+  const parsed = z.array(categorySchema).safeParse(data);
+  if (!parsed.success) throw new AnswerError('bad_answer', 'The answer carries no report categories');
+  return parsed.data as ReportCategory[];
+}
+
+/** The entry of a name for a language, only when it is a text; else the empty text. */
+export function nameIn(name: LocalizedText | null | undefined, language: string): string {
+  const text = name?.[language];
+  return typeof text === 'string' ? text : '';
+}
+
+/** Two identifiers of the service are the same when their texts are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}

@@ -1,0 +1,97 @@
+// The `report` area: the user's reports, the report whose chat is open and the category tree
+// that the report sheet offers, with the creation of a report.
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { apiClient } from '@/api/client';
+import { toApiFailure } from '@/api/failure';
+import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { checkEnvelope } from '@/auth/store/answers';
+
+import { checkCategories, sameId, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
+
+export interface ReportState {
+  /** The user's reports as the last answer gave them. */
+  list: false | unknown[];
+  /** The report whose chat is open, with its messages. */
+  selected: false | ReportRecord;
+  /** The category tree, as the last accepted answer gave it. */
+  categories: false | ReportCategory[];
+  subcategories: false | unknown[];
+}
+
+const initialState: ReportState = { list: false, selected: false, categories: false, subcategories: false };
+
+type Rejects = { rejectValue: ApiFailure };
+
+async function guarded<T>(run: () => Promise<T>, rejectWithValue: (failure: ApiFailure) => unknown): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw rejectWithValue(toApiFailure(error));
+  }
+}
+
+/**
+ * Loads the category tree. An accepted answer replaces `categories`; a refused one resolves with
+ * its envelope and keeps what the area holds; an answer that is no list of categories rejects.
+ */
+export const getReportCategories = createAsyncThunk<CheckedEnvelope<ReportCategory[] | undefined>, void, Rejects>(
+  'report_category/list',
+  (_arg, { rejectWithValue }) =>
+    guarded(async () => {
+      const { data } = await apiClient.get<unknown>('report_category/list');
+      const envelope = checkEnvelope(data);
+      return { ...envelope, Data: envelope.Result ? checkCategories(envelope.Data) : undefined };
+    }, rejectWithValue),
+);
+
+export interface NewReport {
+  category: ReportId;
+  subcategory: ReportId;
+  message: string;
+  /** What the report is about (a trip's id); false when it is about nothing in particular. */
+  target_id: ReportId | false;
+}
+
+/**
+ * Creates a report. Resolves with the checked envelope whatever its `Result`; a failed request or
+ * an answer that is no envelope rejects. The area keeps its state either way.
+ */
+export const createReport = createAsyncThunk<CheckedEnvelope, NewReport, Rejects>('report/new', (body, { rejectWithValue }) =>
+  guarded(async () => {
+    const { category, subcategory, message, target_id } = body;
+    const { data } = await apiClient.post<unknown>('report/new', { category, subcategory, message, target_id });
+    return checkEnvelope(data);
+  }, rejectWithValue),
+);
+
+export interface AppendReportMessage {
+  reportId: ReportId;
+  message: ReportMessage;
+}
+
+export const reportArea = createSlice({
+  name: 'report',
+  initialState,
+  reducers: {
+    /**
+     * Puts one chat message first into the open report: only into the report of that id, only a
+     * message with an id, and never the same message twice.
+     */
+    appendReportMessage(state, action: PayloadAction<Partial<AppendReportMessage> | undefined>) {
+      const { reportId, message } = action.payload ?? {};
+      const selected = state.selected;
+      if (!selected || !sameId(selected.id, reportId) || !message || !message.id) return;
+      const current = Array.isArray(selected.messages) ? selected.messages : [];
+      if (current.some((known) => sameId(known?.id, message.id))) return;
+      selected.messages = [message, ...current];
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(getReportCategories.fulfilled, (state, { payload }) => {
+      if (payload.Result && payload.Data) state.categories = payload.Data;
+    });
+  },
+});
+
+export const { appendReportMessage } = reportArea.actions;

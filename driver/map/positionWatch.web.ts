@@ -1,0 +1,34 @@
+// Starts a watch of the browser's position through the page's geolocation. The location
+// module's own web watch hands fixes to the wrong subscriber once the page's watch numbers and
+// its own drift apart (a second watch, or one started again), so the page is asked directly.
+import type * as Location from 'expo-location';
+
+export type PositionFix = Pick<Location.LocationObject, 'coords'>;
+export interface PositionWatch {
+  remove: () => void;
+}
+
+export async function watchPosition(
+  options: Location.LocationOptions,
+  onFix: (fix: PositionFix) => void,
+): Promise<PositionWatch> {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (!geolocation) throw new Error('This browser gives no position');
+  const id = geolocation.watchPosition(
+    ({ coords }) =>
+      onFix({
+        coords: {
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          altitude: coords.altitude,
+          accuracy: coords.accuracy,
+          altitudeAccuracy: coords.altitudeAccuracy,
+          heading: coords.heading,
+          speed: coords.speed,
+        },
+      }),
+    undefined,
+    { enableHighAccuracy: (options.accuracy ?? 0) > 3, maximumAge: 0 },
+  );
+  return { remove: () => geolocation.clearWatch(id) };
+}

@@ -1,0 +1,28 @@
+// The browser's voice for driving instructions, through the page's speech synthesis. A browser
+// without it (or a page that refuses it) stays silent: the instruction is still on the card.
+import * as Speech from 'expo-speech';
+
+export const INSTRUCTION_LANGUAGE = 'pt-PT';
+
+function hasSynthesis(): boolean {
+  const scope = globalThis as { speechSynthesis?: unknown; SpeechSynthesisUtterance?: unknown };
+  return typeof scope.speechSynthesis === 'object' && scope.speechSynthesis !== null && typeof scope.SpeechSynthesisUtterance === 'function';
+}
+
+export function stopSpeaking(): void {
+  if (!hasSynthesis()) return;
+  try {
+    void Promise.resolve(Speech.stop()).catch(() => undefined);
+  } catch {
+    // Nothing is being said.
+  }
+}
+
+export function speakInstruction(text: string): void {
+  if (!hasSynthesis()) return;
+  try {
+    Speech.speak(text, { language: INSTRUCTION_LANGUAGE, pitch: 1, rate: 1 });
+  } catch {
+    // Stays silent.
+  }
+}
