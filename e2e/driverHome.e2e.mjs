@@ -1,27 +1,10 @@
 // The driver's home in the browser: the running trip of the demo driver, the live channel's join
 // and the position uploads, and the permission sheet driven as a driver meets it.
-import { assert, openApp, requestsWhen, screenshotThemes } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const AIRPORT = { latitude: 38.7742, longitude: -9.1342 };
 const TRIP_ID = 1001;
-
-async function driverSignsIn(page, email) {
-  await page.getByTestId('welcome-driver').click(TIMEOUT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('driver123');
-  await page.getByTestId('login-submit').click();
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const joinsOf = (frames, rideId) => frames.filter(({ frame }) => frame?.action === 'join_ride' && String(frame.rideId) === String(rideId));
 

@@ -92,3 +92,22 @@ export async function screenshotThemes(page, artifacts, name) {
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+/** Signs a demo driver in from the welcome screen (every demo driver's password is driver123). */
+export async function driverSignsIn(page, email, password = 'driver123') {
+  await page.getByTestId('welcome-driver').click({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The first truthy value of `check`, polled every 100 ms until the deadline. */
+export async function until(check, what, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,16 +1,9 @@
 // The passenger manifest in the browser: the shuttle driver of the demo opens the manifest of the
 // running ticket trip, filters it by pickup point and checks a passenger in at the event's gate.
-import { assert, openApp, requestsWhen, screenshotThemes } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen, screenshotThemes } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const ORIENTE = { latitude: 38.7678, longitude: -9.099 };
-
-async function driverSignsIn(page, email) {
-  await page.getByTestId('welcome-driver').click(TIMEOUT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('driver123');
-  await page.getByTestId('login-submit').click();
-}
 
 export default [
   {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { assert, openApp, requestsWhen } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -16,12 +16,7 @@ async function storedTexts(page) {
   });
 }
 
-async function driverSignsIn(page) {
-  await page.getByTestId('welcome-driver').click();
-  await page.getByTestId('login-email').fill('driver@example.com');
-  await page.getByTestId('login-password').fill('driver123');
-  await page.getByTestId('login-submit').click();
-}
+const DRIVER = 'driver@example.com';
 
 async function typeCode(page, code) {
   await page.getByTestId('code-boxes').click(TIMEOUT);
@@ -50,7 +45,7 @@ export default [
     async run({ executablePath, webUrl, control, artifacts }) {
       const app = await openApp({ executablePath, webUrl });
       try {
-        await driverSignsIn(app.page);
+        await driverSignsIn(app.page, DRIVER);
         await app.page.getByTestId('driver-home').waitFor(TIMEOUT);
         const signIn = (await control.requests()).find((r) => r.path === 'auth/login/app');
         assert(signIn && !signIn.headers.authorization, 'the sign-in went out with a token');

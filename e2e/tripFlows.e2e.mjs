@@ -2,29 +2,16 @@
 // the pickup to its completion, a trip with stops finished one by one, a ticket shuttle whose
 // passengers are checked in from the manifest before its first stop is left, and a cancellation
 // before the start. The browser's location permission stands for the background one.
-import { assert, openApp, requestsWhen, screenshotThemes } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const PERMISSIONS = ['geolocation', 'notifications'];
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Signs the driver in and waits for the trip sheet with its first label. */
 async function driverOnTrip({ executablePath, webUrl, email, at, label }) {
   const app = await openApp({ executablePath, webUrl, geolocation: at, permissions: PERMISSIONS });
   const { page } = app;
-  await page.getByTestId('welcome-driver').click(TIMEOUT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('driver123');
-  await page.getByTestId('login-submit').click();
+  await driverSignsIn(page, email);
   await page.getByTestId('trip-bottom-sheet').waitFor(TIMEOUT);
   await expandSheet(page);
   await mainButtonSays(page, label);

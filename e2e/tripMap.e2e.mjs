@@ -1,28 +1,11 @@
 // The trip map in the browser: its stand-in shows the position, the route and the camera as
 // data. A driver on a trip gets a route from the map web APIs (the fake service here) and the
 // up-close camera; a touch frees the camera and the recenter button brings it back.
-import { assert, openApp, requestsWhen, screenshotThemes } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 /** Rossio, Lisbon: away from the demo trip's pickup at the airport. */
 const ROSSIO = { latitude: 38.7139, longitude: -9.1394 };
-
-async function driverSignsIn(page, email) {
-  await page.getByTestId('welcome-driver').click(TIMEOUT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('driver123');
-  await page.getByTestId('login-submit').click();
-}
-
-async function until(check, what, timeoutMs = 15000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const shown = (page, id) => page.getByTestId(`unified-map-${id}`).textContent();
 

@@ -1,11 +1,5 @@
-// Screens of this feature that are not built yet stand in as titled placeholders.
-import { StackLayout } from '@/ui/StackLayout';
-import { placeholder } from '@/ui/PlaceholderScreen';
+// The screens of this feature that the route files export.
+export { OffersScreen as Offers } from './offers/OffersScreen';
 
-export const Offers = placeholder('Offers');
-export const DriverRideDetails = placeholder('Trip details');
-export const DriverRidesLayout = StackLayout;
-export const DriverRides = placeholder('Trips');
-export const RiderRideDetails = placeholder('Trip details');
-export const RiderRidesLayout = StackLayout;
-export const RiderRides = placeholder('Trips');
+export { DriverRideDetails, RiderRideDetails } from './details';
+export { DriverRides, DriverRidesLayout, RiderRides, RiderRidesLayout } from './lists';

@@ -186,6 +186,9 @@ describe('requests to the service', () => {
 
   it.each([
     ['offers', () => getAvailableRequests(), 'ride_request/available', 'GET'],
+    ['register', () => registerRide({ ride: 1002, vehicle: 21, driver: 4, company: 1 }), 'ride_request/register/1002', 'POST'],
+    ['swap', () => swapRegisterRide({ ride: 1003, vehicle: 21, driver: 4, company: 1 }), 'ride_request/register/1003', 'PUT'],
+    ['unregister', () => unregisterRide(1), 'ride_request/unregister/1', 'POST'],
     ['start', () => startRide({ id: 1001 }), 'ride/start/1001', 'GET'],
     ['completion', () => completeRide({ id: 1001, points: [] }), 'ride/finish/1001', 'PATCH'],
   ])('a failed %s rejects with the failure and one line without headers or body', async (_name, action, path, method) => {

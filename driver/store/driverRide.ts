@@ -63,21 +63,49 @@ export interface RegistrationBody {
   company: number | string;
 }
 
-export const registerRide = createAsyncThunk('ride_request/register', async (body: RegistrationBody) => {
-  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/register/', body.ride), body);
-  return data;
-});
+/** Rejects with an ApiFailure, so a refusal's own message reaches the screen. */
+export const registerRide = createAsyncThunk<Envelope, RegistrationBody, WithFailure>(
+  'ride_request/register',
+  async (body, { rejectWithValue }) => {
+    let path = 'ride_request/register/';
+    try {
+      path = pathWithId('ride_request/register/', body.ride);
+      const { data } = await apiClient.post<Envelope>(path, body);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('POST', path, error));
+    }
+  },
+);
 
 // The same action type as the first registration: only the method differs.
-export const swapRegisterRide = createAsyncThunk('ride_request/register', async (body: RegistrationBody) => {
-  const { data } = await apiClient.put<Envelope>(pathWithId('ride_request/register/', body.ride), body);
-  return data;
-});
+export const swapRegisterRide = createAsyncThunk<Envelope, RegistrationBody, WithFailure>(
+  'ride_request/register',
+  async (body, { rejectWithValue }) => {
+    let path = 'ride_request/register/';
+    try {
+      path = pathWithId('ride_request/register/', body.ride);
+      const { data } = await apiClient.put<Envelope>(path, body);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('PUT', path, error));
+    }
+  },
+);
 
-export const unregisterRide = createAsyncThunk('ride_request/unregister', async (registrationId: number | string) => {
-  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/unregister/', registrationId));
-  return data;
-});
+export const unregisterRide = createAsyncThunk<Envelope, number | string, WithFailure>(
+  'ride_request/unregister',
+  async (registrationId, { rejectWithValue }) => {
+    let path = 'ride_request/unregister/';
+    try {
+      path = pathWithId('ride_request/unregister/', registrationId);
+      const { data } = await apiClient.post<Envelope>(path);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('POST', path, error));
+    }
+  },
+);
 
 /** Only the record's `id` goes out, in the path. Rejects with an ApiFailure. */
 export const startRide = createAsyncThunk<Envelope, { id: number | string }, WithFailure>(

@@ -69,7 +69,7 @@ describe('the rider lists', () => {
     const current = (await call('GET', 'ride_request/rider/current', 2)).body.Data;
     const history = (await call('GET', 'ride_request/rider/history', 2)).body.Data;
     expect(current.map((r) => r.id)).toEqual(expect.arrayContaining([1001, 1101]));
-    expect(history.map((r) => r.id)).toEqual([1000]);
+    expect(history.map((r) => r.id)).toEqual([1000, 1210, 1211, 1212]);
     expect([...current, ...history].every((r) => r.rider.id === 2)).toBe(true);
     expect((await call('GET', 'ride_request/rider/current', 8)).body.Data.map((r) => r.id)).toEqual([1201]);
     expect((await call('GET', 'ride_request/rider/current', 3)).body).toMatchObject({ Result: true, Data: [] });

@@ -25,11 +25,73 @@ function setStatus(record, status) {
   record.ride = { ...record.ride, status };
 }
 
-/** The company's drivers, each with their schedules. */
+/** A wall-clock time "YYYY-MM-DD HH:MM[:SS]" (or ISO) as a number to compare, or null. */
+function wallClock(value) {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, sec] = match.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, Number.isFinite(sec) ? sec : 0);
+}
+
+function durationMinutes(record) {
+  const raw = record.duration_minutes ?? record.estimated_duration;
+  if (Number(raw) > 0) return Number(raw);
+  const hours = Number(record.service_hours);
+  return hours > 0 ? Math.round(hours * 60) : 0;
+}
+
+/** The period a trip or a schedule entry occupies, or null when it has none. */
+function windowOf(record) {
+  const start = wallClock(record?.pickup_time);
+  if (start === null) return null;
+  const end = wallClock(record.end_time);
+  if (end !== null && end > start) return { start, end };
+  const minutes = durationMinutes(record);
+  return minutes > 0 ? { start, end: start + minutes * 60_000 } : null;
+}
+
+const overlaps = (a, b) => a.start < b.end && b.start < a.end;
+
+/** The time fields of a trip, as a schedule entry. */
+const entryOf = (record) => ({
+  ride: record.id,
+  pickup_time: record.pickup_time ?? null,
+  end_time: record.end_time ?? null,
+  duration_minutes: record.duration_minutes ?? null,
+  estimated_duration: record.estimated_duration ?? null,
+  service_hours: record.service_hours ?? null,
+});
+
+/**
+ * What occupies a driver or a vehicle (`field` "driver" or "vehicle"): the seeded entries, the
+ * trips not yet ended and the registrations for other rides (`except`).
+ */
+function scheduleOf(state, field, id, except = null) {
+  const seeded = (field === 'driver' ? state.driverSchedules : state.vehicleSchedules)?.[String(id)] ?? [];
+  const trips = Object.values(state.rideRequests).filter(
+    (record) => sameId(record[field]?.id, id) && !DONE_STATUSES.includes(rideStatus(record)) && !DONE_STATUSES.includes(record.status),
+  );
+  const registered = Object.values(state.registrations)
+    .filter((entry) => sameId(entry[field], id) && !sameId(entry.ride, except))
+    .map((entry) => state.rideRequests[String(entry.ride)])
+    .filter(Boolean);
+  return [...seeded, ...[...trips, ...registered].filter((record) => !sameId(record.id, except)).map(entryOf)];
+}
+
+const isBusy = (schedule, window) => Boolean(window) && schedule.some((entry) => {
+  const other = windowOf(entry);
+  return other !== null && overlaps(other, window);
+});
+
+const registrationOf = (state, company, rideId) =>
+  Object.values(state.registrations).find((entry) => sameId(entry.company, company) && sameId(entry.ride, rideId));
+
+/** The company's drivers, each with what already occupies them. */
 function companyDrivers(state, company) {
   return Object.values(state.users)
     .filter((user) => user.roles.includes('ROLE_DRIVER') && sameId(companyOf(user), company))
-    .map(({ id, name, first_name, last_name, email, phone, avatar }) => ({
+    .map(({ id, name, first_name, last_name, email, phone, avatar, meta }) => ({
       id,
       name,
       first_name,
@@ -37,8 +99,28 @@ function companyDrivers(state, company) {
       email,
       phone,
       avatar,
-      schedules: state.driverSchedules[String(id)] ?? [],
+      user: { name, phone },
+      meta: meta ?? null,
+      schedule: scheduleOf(state, 'driver', id),
     }));
+}
+
+/** A registration as the Records list shows it: the ride request with the registration inside. */
+function registeredEntry(state, registration) {
+  const request = state.rideRequests[String(registration.ride)] ?? { id: registration.ride };
+  const driver = state.users[String(registration.driver)];
+  const vehicle = state.vehicles[String(registration.vehicle)];
+  const vehicleClass = state.vehicleClasses?.find?.((entry) => sameId(entry.id, vehicle?.class?.id));
+  return {
+    ...request,
+    registered: {
+      id: registration.id,
+      driver: driver ? { id: driver.id, name: driver.name } : null,
+      vehicle: vehicle ? { id: vehicle.id, make: vehicle.make ?? null, model: vehicle.model ?? null, license_plate: vehicle.plate ?? null } : null,
+      vehicle_class: vehicleClass ? { name: vehicleClass.name } : (request.vehicle_class ?? null),
+      service_type: request.service_type ? { name: request.service_type.name } : null,
+    },
+  };
 }
 
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -72,12 +154,21 @@ module.exports = (route) => {
     return ok(trip ?? null);
   });
 
-  driverRoute('GET', 'ride_request/available', ({ state }) =>
-    ok(Object.values(state.rideRequests).filter((record) => record.status === 'open' && !record.driver)),
+  // Open offers without a driver that the company has not registered for yet.
+  driverRoute('GET', 'ride_request/available', ({ state, user }) =>
+    ok(
+      Object.values(state.rideRequests).filter(
+        (record) => record.status === 'open' && !record.driver && !registrationOf(state, companyOf(user), record.id),
+      ),
+    ),
   );
 
   driverRoute('GET', 'ride_request/registered', ({ state, user }) =>
-    ok(Object.values(state.registrations).filter((registration) => sameId(registration.company, companyOf(user)))),
+    ok(
+      Object.values(state.registrations)
+        .filter((registration) => sameId(registration.company, companyOf(user)))
+        .map((registration) => registeredEntry(state, registration)),
+    ),
   );
 
   driverRoute('POST', 'ride_request/driver/current', ({ state, user }) =>
@@ -89,7 +180,7 @@ module.exports = (route) => {
   );
 
   /** Checks a registration body against the offer and the user's company; gives a refusal or the record. */
-  function registration(state, user, params, body) {
+  function registration(state, user, params, body, options = {}) {
     const offer = state.rideRequests[params.id];
     if (!offer || offer.status !== 'open') return { refusal: fail(404, 'Offer not found') };
     const company = companyOf(user);
@@ -101,26 +192,38 @@ module.exports = (route) => {
     if (!driver || !driver.roles.includes('ROLE_DRIVER') || !sameId(companyOf(driver), company)) {
       return { refusal: fail(400, 'Unknown driver') };
     }
+    // The rules hold whatever the client worked out: the offer's class, then both schedules.
+    // A swap keeps the ride's own registration out of the schedules, and the class is not tested.
+    const swap = options.swap === true;
+    const classId = offer.vehicle_class?.id;
+    if (!swap && classId !== undefined && classId !== null && !sameId(vehicle.class?.id, classId)) {
+      return { refusal: fail(422, 'This vehicle does not fit the booked vehicle class') };
+    }
+    const window = windowOf(offer);
+    if (isBusy(scheduleOf(state, 'driver', driver.id, offer.id), window)) {
+      return { refusal: fail(409, 'This driver already has a trip scheduled for this period') };
+    }
+    if (isBusy(scheduleOf(state, 'vehicle', vehicle.id, offer.id), window)) {
+      return { refusal: fail(409, 'This vehicle already has a trip scheduled for this period') };
+    }
     return { record: { ride: offer.id, vehicle: vehicle.id, driver: driver.id, company } };
   }
 
-  const registrationOf = (state, company, rideId) =>
-    Object.values(state.registrations).find((entry) => sameId(entry.company, company) && sameId(entry.ride, rideId));
-
   driverRoute('POST', 'ride_request/register/:id', ({ state, user, params, body }) => {
+    if (body && registrationOf(state, companyOf(user), params.id)) return fail(409, 'Already registered');
     const { refusal, record } = registration(state, user, params, body);
     if (refusal) return refusal;
-    if (registrationOf(state, record.company, record.ride)) return fail(409, 'Already registered');
     const id = Math.max(0, ...Object.keys(state.registrations).map(Number)) + 1;
     state.registrations[String(id)] = { id, ...record };
-    return ok(state.registrations[String(id)]);
+    const offer = state.rideRequests[String(record.ride)];
+    return ok({ ...state.registrations[String(id)], action: 'registration_created', ride_request_status: offer.status });
   });
 
   driverRoute('PUT', 'ride_request/register/:id', ({ state, user, params, body }) => {
-    const { refusal, record } = registration(state, user, params, body);
+    if (!registrationOf(state, companyOf(user), params.id)) return fail(404, 'Registration not found');
+    const { refusal, record } = registration(state, user, params, body, { swap: true });
     if (refusal) return refusal;
     const existing = registrationOf(state, record.company, record.ride);
-    if (!existing) return fail(404, 'Registration not found');
     Object.assign(existing, record);
     return ok(existing);
   });

@@ -75,6 +75,30 @@ const APP_KEYS = new Set([
   'errors.max_hours',
   'errors.service_required',
   'errors.vehicle_required',
+  // The toast of a registration the service updated in place.
+  'success.ride.registration_updated',
+  // The trip lists' driver empty state and failed update; the trip details' failed or impossible load.
+  'trip_lists.driver_empty_description',
+  'trip_lists.refresh_failed',
+  'trip_details.load_error',
+  'trip_details.invalid_trip',
+  // The trip cards: a stop without an address, the stops not listed, the start countdown's caption.
+  'general.not_available',
+  'general.more',
+  'ride.available_to_start_in',
+  'ride.call_driver',
+  'ride.message_driver',
+  // The driver's pills of a ride request that has no ride yet.
+  'ride_request.status.pending',
+  'ride_request.status.assigned_to_company',
+  'ride_request.status.converted_to_ride',
+  'ride_request.status.rejected',
+  'ride_request.status.expired',
+  'trip_details.retry',
+  'offers_screen.action_failed',
+  'offers_screen.refresh_failed',
+  'offers_screen.load_failed',
+  'offers_screen.retry',
 ]);
 
 describe('translation tables', () => {

@@ -9,6 +9,8 @@ const en = {
     back: 'Back',
     continue: 'Continue',
     options: 'Options',
+    not_available: 'Not available',
+    more: '+{{count}} more',
     ride_details: 'Trip details',
     created_at: 'Created on',
     updated_at: 'Updated on',
@@ -266,6 +268,15 @@ const en = {
     label: 'Dropoff point',
     select: 'Select destination',
   },
+  ride_request: {
+    status: {
+      pending: 'Open request',
+      assigned_to_company: 'Assigned to your company',
+      converted_to_ride: 'Ride created — driver assigned',
+      rejected: 'Request rejected',
+      expired: 'Request expired',
+    },
+  },
   ride: {
     on_board: 'On board',
     refund: 'Refund',
@@ -279,6 +290,7 @@ const en = {
     expected_payout: 'Value of this trip',
     request: 'Plan trip',
     searching_for_drivers: 'Looking for a driver...',
+    available_to_start_in: 'Available to start in',
     notes_placeholder: 'Add notes for the driver (optional)',
     select_date: 'Select a date',
     for_me: 'For me',
@@ -304,6 +316,8 @@ const en = {
     archive: 'Archive trip',
     call_rider: 'Call passenger',
     message_rider: 'Message passenger',
+    call_driver: 'Call driver',
+    message_driver: 'Message driver',
     open_maps: 'Open map',
     view_details: 'View details',
     cost: 'Cost',
@@ -669,6 +683,7 @@ const en = {
       registered: 'Registration successful',
       assigned: 'Trip assigned successfully',
       registered_waiting_selection: 'Registration successful. If accepted, you will receive a notification',
+      registration_updated: 'Registration updated successfully',
       cancelled: 'Trip cancelled successfully',
     },
     registration: {
@@ -696,6 +711,21 @@ const en = {
     session: {
       storage: 'The session could not be saved on this device. Please try again.',
     },
+  },
+  trip_lists: {
+    driver_empty_description: 'New trips show here once they are assigned to you',
+    refresh_failed: 'The trips could not be updated',
+  },
+  trip_details: {
+    load_error: 'The trip details could not be loaded.',
+    invalid_trip: 'This trip could not be found.',
+    retry: 'Try again',
+  },
+  offers_screen: {
+    action_failed: 'The request could not be completed. Please try again.',
+    refresh_failed: 'The offers could not be updated',
+    load_failed: 'This list could not be loaded.',
+    retry: 'Try again',
   },
 };
 

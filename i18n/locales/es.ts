@@ -9,6 +9,8 @@ const es = {
     back: 'Atrás',
     continue: 'Continuar',
     options: 'Opciones',
+    not_available: 'No disponible',
+    more: '+{{count}} más',
     ride_details: 'Detalles del viaje',
     created_at: 'Creado el',
     updated_at: 'Actualizado el',
@@ -266,6 +268,15 @@ const es = {
     label: 'Punto de destino',
     select: 'Seleccionar destino',
   },
+  ride_request: {
+    status: {
+      pending: 'Solicitud abierta',
+      assigned_to_company: 'Asignada a su empresa',
+      converted_to_ride: 'Viaje creado — conductor asignado',
+      rejected: 'Solicitud rechazada',
+      expired: 'Solicitud caducada',
+    },
+  },
   ride: {
     on_board: 'A bordo',
     refund: 'Reembolso',
@@ -279,6 +290,7 @@ const es = {
     expected_payout: 'Valor de este viaje',
     request: 'Planificar viaje',
     searching_for_drivers: 'Buscando conductor...',
+    available_to_start_in: 'Disponible para iniciar en',
     notes_placeholder: 'Añade notas para el conductor (opcional)',
     select_date: 'Selecciona una fecha',
     for_me: 'Para mí',
@@ -304,6 +316,8 @@ const es = {
     archive: 'Archivar viaje',
     call_rider: 'Llamar al pasajero',
     message_rider: 'Enviar mensaje al pasajero',
+    call_driver: 'Llamar al conductor',
+    message_driver: 'Mensaje al conductor',
     open_maps: 'Abrir mapa',
     view_details: 'Ver detalles',
     cost: 'Coste',
@@ -669,6 +683,7 @@ const es = {
       registered: 'Inscripción realizada correctamente',
       assigned: 'Viaje asignado correctamente',
       registered_waiting_selection: 'Inscripción realizada correctamente. Si se acepta, recibirás una notificación',
+      registration_updated: 'Inscripción actualizada correctamente',
       cancelled: 'Viaje cancelado correctamente',
     },
     registration: {
@@ -696,6 +711,21 @@ const es = {
     session: {
       storage: 'No se ha podido guardar la sesión en este dispositivo. Inténtalo de nuevo.',
     },
+  },
+  trip_lists: {
+    driver_empty_description: 'Los nuevos viajes aparecen aquí cuando se te asignen',
+    refresh_failed: 'No se pudieron actualizar los viajes',
+  },
+  trip_details: {
+    load_error: 'No se pudieron cargar los detalles del viaje.',
+    invalid_trip: 'No se pudo encontrar este viaje.',
+    retry: 'Reintentar',
+  },
+  offers_screen: {
+    action_failed: 'No se pudo completar la solicitud. Inténtelo de nuevo.',
+    refresh_failed: 'No se pudieron actualizar las ofertas',
+    load_failed: 'No se pudo cargar esta lista.',
+    retry: 'Reintentar',
   },
 };
 

@@ -9,6 +9,8 @@ const fr = {
     back: 'Retour',
     continue: 'Continuer',
     options: 'Options',
+    not_available: 'Non disponible',
+    more: '+{{count}} de plus',
     ride_details: 'Détails du trajet',
     created_at: 'Créé le',
     updated_at: 'Mis à jour le',
@@ -266,6 +268,15 @@ const fr = {
     label: 'Point de dépose',
     select: 'Choisir la destination',
   },
+  ride_request: {
+    status: {
+      pending: 'Demande ouverte',
+      assigned_to_company: 'Attribuée à votre société',
+      converted_to_ride: 'Course créée — chauffeur attribué',
+      rejected: 'Demande refusée',
+      expired: 'Demande expirée',
+    },
+  },
   ride: {
     on_board: 'À bord',
     refund: 'Avoir',
@@ -279,6 +290,7 @@ const fr = {
     expected_payout: 'Rémunération de ce trajet',
     request: 'Planifier un trajet',
     searching_for_drivers: 'Recherche d’un chauffeur…',
+    available_to_start_in: 'Disponible pour démarrer dans',
     notes_placeholder: 'Ajoutez des remarques pour le chauffeur (facultatif)',
     select_date: 'Choisissez une date',
     for_me: 'Pour moi',
@@ -304,6 +316,8 @@ const fr = {
     archive: 'Archiver le trajet',
     call_rider: 'Appeler le passager',
     message_rider: 'Écrire au passager',
+    call_driver: 'Appeler le chauffeur',
+    message_driver: 'Message au chauffeur',
     open_maps: 'Ouvrir la carte',
     view_details: 'Voir les détails',
     cost: 'Coût',
@@ -669,6 +683,7 @@ const fr = {
       registered: 'Inscription réussie',
       assigned: 'Trajet attribué avec succès',
       registered_waiting_selection: 'Inscription réussie. Si elle est acceptée, vous recevrez une notification',
+      registration_updated: 'Inscription mise à jour avec succès',
       cancelled: 'Trajet annulé avec succès',
     },
     registration: {
@@ -696,6 +711,21 @@ const fr = {
     session: {
       storage: 'La session n’a pas pu être enregistrée sur cet appareil. Veuillez réessayer.',
     },
+  },
+  trip_lists: {
+    driver_empty_description: "Les nouveaux trajets apparaissent ici dès qu'ils vous sont attribués",
+    refresh_failed: "Les trajets n'ont pas pu être mis à jour",
+  },
+  trip_details: {
+    load_error: "Les détails du trajet n'ont pas pu être chargés.",
+    invalid_trip: 'Ce trajet est introuvable.',
+    retry: 'Réessayer',
+  },
+  offers_screen: {
+    action_failed: "La demande n'a pas pu aboutir. Veuillez réessayer.",
+    refresh_failed: "Les offres n'ont pas pu être mises à jour",
+    load_failed: "Cette liste n'a pas pu être chargée.",
+    retry: 'Réessayer',
   },
 };
 

@@ -9,6 +9,8 @@ const pt = {
     back: 'Voltar',
     continue: 'Continuar',
     options: 'Opções',
+    not_available: 'Não disponível',
+    more: '+{{count}} mais',
     ride_details: 'Detalhes da viagem',
     created_at: 'Criado em',
     updated_at: 'Atualizado em',
@@ -266,6 +268,15 @@ const pt = {
     label: 'Ponto de destino',
     select: 'Selecionar destino',
   },
+  ride_request: {
+    status: {
+      pending: 'Pedido em aberto',
+      assigned_to_company: 'Atribuído à sua empresa',
+      converted_to_ride: 'Viagem criada — motorista atribuído',
+      rejected: 'Pedido rejeitado',
+      expired: 'Pedido expirado',
+    },
+  },
   ride: {
     on_board: 'A bordo',
     refund: 'Nota de crédito',
@@ -279,6 +290,7 @@ const pt = {
     expected_payout: 'Valor desta viagem',
     request: 'Planear viagem',
     searching_for_drivers: 'À procura de motorista...',
+    available_to_start_in: 'Disponível para iniciar em',
     notes_placeholder: 'Adicione notas para o motorista (opcional)',
     select_date: 'Selecione uma data',
     for_me: 'Para mim',
@@ -304,6 +316,8 @@ const pt = {
     archive: 'Arquivar viagem',
     call_rider: 'Ligar ao passageiro',
     message_rider: 'Enviar mensagem ao passageiro',
+    call_driver: 'Ligar ao motorista',
+    message_driver: 'Mensagem ao motorista',
     open_maps: 'Abrir mapa',
     view_details: 'Ver detalhes',
     cost: 'Custo',
@@ -669,6 +683,7 @@ const pt = {
       registered: 'Registo efetuado com sucesso',
       assigned: 'Viagem atribuída com sucesso',
       registered_waiting_selection: 'Registo efetuado com sucesso. Se for aceite, receberá uma notificação',
+      registration_updated: 'Registo atualizado com sucesso',
       cancelled: 'Viagem cancelada com sucesso',
     },
     registration: {
@@ -696,6 +711,21 @@ const pt = {
     session: {
       storage: 'Não foi possível guardar a sessão neste dispositivo. Tente novamente.',
     },
+  },
+  trip_lists: {
+    driver_empty_description: 'As novas viagens aparecem aqui quando lhe forem atribuídas',
+    refresh_failed: 'Não foi possível atualizar as viagens',
+  },
+  trip_details: {
+    load_error: 'Não foi possível carregar os detalhes da viagem.',
+    invalid_trip: 'Não foi possível encontrar esta viagem.',
+    retry: 'Tentar novamente',
+  },
+  offers_screen: {
+    action_failed: 'Não foi possível concluir o pedido. Tente novamente.',
+    refresh_failed: 'Não foi possível atualizar as ofertas',
+    load_failed: 'Não foi possível carregar esta lista.',
+    retry: 'Tentar novamente',
   },
 };
 

@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import type { RideRequestRecord } from '@/driver/types';
 import { renderWithProviders } from '@/test/render';
+import { reportSheetFake } from '@/test/fakes/reportSheet';
 import { COLORS } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
 
@@ -12,18 +13,7 @@ import { RotatingName } from '../RotatingName';
 import { TripActionButtons, type TripActionButtonsProps } from '../TripActionButtons';
 import { AnimatedIcon, SHARING_ANIMATION, TripSheetHeader, type TripSheetHeaderProps } from '../TripSheetHeader';
 
-// The report sheet is the report feature's (and needs the router); here it only records how it is
-// attached and presented.
-jest.mock('@/account/reports/ReportSheet', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const ReportSheet = forwardRef(function ReportSheet(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ present: mockReportPresent, dismiss: jest.fn() }));
-    return <View testID="report-sheet" {...props} />;
-  });
-  return { ReportSheet };
-});
-const mockReportPresent = jest.fn();
+jest.mock('@/account/reports/ReportSheet', () => require('@/test/fakes/reportSheet').reportSheetModule);
 
 const noop = () => undefined;
 
@@ -87,14 +77,14 @@ describe('TripSheetHeader', () => {
   });
 
   it('the report button presents the report sheet, which gets no target and no filter', () => {
-    mockReportPresent.mockClear();
+    reportSheetFake.present.mockClear();
     header();
     const sheet = screen.getByTestId('report-sheet');
     expect(sheet.props.target).toBeUndefined();
     expect(sheet.props.only).toBeUndefined();
     expect(sheet.props.dismissible).toBeUndefined();
     fireEvent.press(screen.getByTestId('trip-sheet-report'));
-    expect(mockReportPresent).toHaveBeenCalledTimes(1);
+    expect(reportSheetFake.present).toHaveBeenCalledTimes(1);
   });
 
   it('the pulse is repeated at speed 2', () => {

@@ -13,18 +13,7 @@ import type { RideRequestRecord } from '@/driver/types';
 import { useAppSelector } from '@/store';
 import { renderWithProviders } from '@/test/render';
 
-// The report sheet is the report feature's (and needs the router); here it only records how it is
-// attached and presented.
-jest.mock('@/account/reports/ReportSheet', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const ReportSheet = forwardRef(function ReportSheet(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ present: mockReportPresent, dismiss: jest.fn() }));
-    return <View testID="report-sheet" {...props} />;
-  });
-  return { ReportSheet };
-});
-const mockReportPresent = jest.fn();
+jest.mock('@/account/reports/ReportSheet', () => require('@/test/fakes/reportSheet').reportSheetModule);
 
 const mockRenders: Record<string, number> = {};
 

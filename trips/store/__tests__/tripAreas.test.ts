@@ -103,7 +103,7 @@ describe('what the areas keep', () => {
     await run(store, getRideRequestDetails(1000));
     const { current, history, selected } = store.getState().rider_ride;
     expect((current as { id: number }[]).map((r) => r.id)).toEqual(expect.arrayContaining([1001, 1101]));
-    expect((history as { id: number }[]).map((r) => r.id)).toEqual([1000]);
+    expect((history as { id: number }[]).map((r) => r.id)).toEqual([1000, 1210, 1211, 1212]);
     expect(selected).toMatchObject({ id: 1000, transactions: [{ credit_notes: [{ total: 12.5 }] }] });
   });
 

@@ -1,0 +1,62 @@
+// The two modes' trip lists and their stacks.
+import { Stack } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+
+import { getDriverCurrentRequests, getDriverHistoryRequests } from '@/driver/store/driverRide';
+import type { RootState } from '@/store';
+import { CurrentTripCard, HistoryTripCard } from '@/trips/cards';
+import { getRiderCurrentRequests, getRiderHistoryRequests } from '@/trips/store/riderRide';
+import { COLORS, useTheme } from '@/ui';
+
+import { TripListScreen } from './TripListScreen';
+
+function RidesStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack
+      screenOptions={{ headerTransparent: true, headerShadowVisible: false, contentStyle: { backgroundColor: 'transparent' } }}
+    >
+      <Stack.Screen name="index" options={{ title: 'Viagens', headerShown: false }} />
+      <Stack.Screen name="[id]" options={{ title: t('general.ride_details'), headerBackButtonDisplayMode: 'minimal' }} />
+    </Stack>
+  );
+}
+
+export const DriverRidesLayout = RidesStack;
+export const RiderRidesLayout = RidesStack;
+
+export function DriverRides() {
+  return (
+    <TripListScreen
+      role="driver"
+      loadCurrent={getDriverCurrentRequests}
+      loadHistory={getDriverHistoryRequests}
+      selectCurrent={(state: RootState) => state.driver_ride.current}
+      selectHistory={(state: RootState) => state.driver_ride.history}
+      detailsPath="/(driver)/(rides)/"
+      tint={COLORS.primary}
+      CurrentCard={CurrentTripCard}
+      HistoryCard={HistoryTripCard}
+    />
+  );
+}
+
+export function RiderRides() {
+  const { effectiveTheme } = useTheme();
+  return (
+    <TripListScreen
+      role="rider"
+      loadCurrent={getRiderCurrentRequests}
+      loadHistory={getRiderHistoryRequests}
+      selectCurrent={(state: RootState) => state.rider_ride.current}
+      selectHistory={(state: RootState) => state.rider_ride.history}
+      detailsPath="/(rider)/(rides)/"
+      tint={COLORS[effectiveTheme].primary}
+      CurrentCard={CurrentTripCard}
+      HistoryCard={HistoryTripCard}
+    />
+  );
+}
+
+export { TripListScreen } from './TripListScreen';
+export { acceptedTrips, hasTrips, useTripListReload } from './reload';
