@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Text, View } from 'react-native';
 
+import { failureText } from '@/api/failure';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { idPath, locationAddress, passengersOf, type RideRequestRecord } from '@/trips/records';
@@ -162,7 +163,15 @@ export function CurrentRideCard({ ride, role: roleInput, now = systemClock }: Tr
         style: 'destructive',
         onPress: async () => {
           const action = await dispatch(cancelRideRequest(ride.id));
-          if (cancelRideRequest.fulfilled.match(action) && action.payload.Result) showToast({ title: t('success.ride.cancelled'), preset: 'done' });
+          if (cancelRideRequest.fulfilled.match(action) && action.payload.Result === true) {
+            showToast({ title: t('success.ride.cancelled'), preset: 'done' });
+          } else {
+            // A refusal or no answer says so: the lists below then show what the service holds.
+            const message = cancelRideRequest.fulfilled.match(action)
+              ? action.payload.Message
+              : failureText(action.payload, t, t('trip.cancel_failed'));
+            showToast({ title: t('trip.cancel_failed'), message, preset: 'error' });
+          }
           void dispatch(getRiderCurrentRequests(''));
           void dispatch(getRiderHistoryRequests(''));
         },

@@ -1,7 +1,7 @@
 // The reload rule of the trip lists: both loads start together; the refreshing flag follows the
 // past-trips load only. A list changes only on an answer whose `Result` is true: a refusal or a
 // failed request keeps the list shown and says the trips could not be updated.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RideRequestRecord } from '@/trips/records/types';
 
@@ -35,6 +35,18 @@ export function useTripListReload({ load, initial, onFailure }: TripListReloadIn
   const mounted = useRef(true);
   const latest = useRef<Record<Segment, number>>({ current: 0, history: 0 });
   const run = useRef(0);
+  const pending = useRef<Record<Segment, number>>({ current: 0, history: 0 });
+
+  // A load dispatched elsewhere (a card's cancel reloads both lists) reaches the list through the
+  // store; while a load of the list's own is out, its answer decides instead.
+  const storedCurrent = initial.current;
+  const storedHistory = initial.history;
+  useEffect(() => {
+    if (Array.isArray(storedCurrent) && pending.current.current === 0) setLists((before) => ({ ...before, current: storedCurrent as RideRequestRecord[] }));
+  }, [storedCurrent]);
+  useEffect(() => {
+    if (Array.isArray(storedHistory) && pending.current.history === 0) setLists((before) => ({ ...before, history: storedHistory as RideRequestRecord[] }));
+  }, [storedHistory]);
 
   const reload = useCallback(() => {
     setRefreshing(true);
@@ -43,9 +55,11 @@ export function useTripListReload({ load, initial, onFailure }: TripListReloadIn
     const one = (segment: Segment) => {
       // Of two overlapping reloads, the newer answer wins even when the older arrives last.
       const ticket = ++latest.current[segment];
+      pending.current[segment] += 1;
       return load(segment)
         .catch((error: unknown) => ({ error }))
         .then((answer) => {
+          pending.current[segment] -= 1;
           if (!mounted.current) return;
           const trips = acceptedTrips(answer);
           if (trips === null) {
