@@ -235,10 +235,7 @@ module.exports = (route) => {
     return ok(null);
   });
 
-  driverRoute('GET', 'ride_request/details/:id', ({ state, user, params }) => {
-    const trip = ownTrip(state, user, params.id);
-    return trip ? ok(trip) : notFound();
-  });
+  // "ride_request/details/:id" is answered for both roles by the rider trip paths (rides.js).
 
   // The arrival: the ride starts, and the driver's live channel is told.
   driverRoute('GET', 'ride/start/:id', ({ state, user, params, push }) => {
