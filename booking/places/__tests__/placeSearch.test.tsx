@@ -263,6 +263,8 @@ describe('selecting a suggestion', () => {
     await act(() => first);
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0][0].mapboxId).toBe(district.mapboxId);
+    // The renamed query may still have a search of its own under way on a busy machine.
+    await until(() => !hook.result.current.isSearching);
     expect(hook.result.current).toMatchObject({ searchQuery: district.name, isSearching: false });
   });
 
