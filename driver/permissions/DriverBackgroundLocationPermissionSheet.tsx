@@ -10,6 +10,7 @@ import { AppState, Image, StyleSheet, Text, View, type AppStateStatus } from 're
 import { COLORS } from '@/ui/colors';
 import { GlassButton } from '@/ui/GlassButton';
 import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
+import { getBackgroundPermission, requestBackgroundPermission } from '@/platform/backgroundLocation';
 
 import { openAppSettings } from './openAppSettings';
 
@@ -69,7 +70,7 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
 
   const runCheck = useCallback(async () => {
     try {
-      const [foreground, background] = await Promise.all([Location.getForegroundPermissionsAsync(), Location.getBackgroundPermissionsAsync()]);
+      const [foreground, background] = await Promise.all([Location.getForegroundPermissionsAsync(), getBackgroundPermission()]);
       if (!mountedRef.current || !visibleRef.current) return;
       if (foreground.status === GRANTED && background.status === GRANTED) {
         setFlag(false);
@@ -129,7 +130,7 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
           return;
         }
       }
-      const background = await Location.getBackgroundPermissionsAsync();
+      const background = await getBackgroundPermission();
       if (background.status === GRANTED) {
         reportGrant();
         return;
@@ -138,7 +139,7 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
         await openSettings();
         return;
       }
-      const answer = await Location.requestBackgroundPermissionsAsync();
+      const answer = await requestBackgroundPermission();
       if (answer.status === GRANTED) reportGrant();
       else setFlag(true);
     } catch (error) {

@@ -22,6 +22,7 @@ import { showAlert } from '@/ui/alert';
 import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { useTheme } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
+import { getBackgroundPermission } from '@/platform/backgroundLocation';
 
 import { PassengerCard } from './PassengerCard';
 import { TripActionButtons } from './TripActionButtons';
@@ -174,7 +175,7 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
       setStarting(true);
       try {
         if (checkPermission) {
-          const permission = await Location.getBackgroundPermissionsAsync().catch(() => null);
+          const permission = await getBackgroundPermission().catch(() => null);
           if (permission?.status !== Location.PermissionStatus.GRANTED) {
             if (mounted.current) setPermissionVisible(true);
             return;

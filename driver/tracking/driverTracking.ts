@@ -13,6 +13,7 @@ import * as Location from 'expo-location';
 
 import { apiClient } from '@/api/client';
 import { haversine } from '@/shared/geo';
+import { getBackgroundPermission } from '@/platform/backgroundLocation';
 
 import { toNumber } from '../numbers';
 
@@ -558,7 +559,7 @@ export async function handleBackgroundLocations({ data, error }: LocationBatch =
 export async function hasTrackingPermissions(): Promise<boolean> {
   const [foreground, background] = await Promise.all([
     Location.getForegroundPermissionsAsync(),
-    Location.getBackgroundPermissionsAsync(),
+    getBackgroundPermission(),
   ]);
   return foreground?.status === 'granted' && background?.status === 'granted';
 }

@@ -13,6 +13,7 @@ import type { RideRequestRecord } from '@/trips/records';
 import { showAlert } from '@/ui/alert';
 import { GlassButton } from '@/ui/GlassButton';
 import { Icon, type IoniconName } from '@/ui/Icon';
+import { getBackgroundPermission } from '@/platform/backgroundLocation';
 
 import { bandPhone, noPhoneKeys, phoneLink, type ContactBand, type TripStatusInfo } from './rules';
 import { usePalette } from './sections';
@@ -72,7 +73,7 @@ export function useTripStart(id: RideRequestRecord['id']) {
 
   const handleStartTrip = useCallback(async () => {
     if (busy.current) return;
-    const permission = await Location.getBackgroundPermissionsAsync().catch(() => null);
+    const permission = await getBackgroundPermission().catch(() => null);
     if (permission?.status === Location.PermissionStatus.GRANTED) await startTripNow();
     else setSheetVisible(true);
   }, [startTripNow]);
