@@ -293,10 +293,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   band: { paddingHorizontal: 4 },
   stopsHeader: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  stopRow: { flexDirection: 'row', gap: 8 },
+  stopRow: { flexDirection: 'row', gap: 8, paddingBottom: 6 },
   timeline: { alignItems: 'center', width: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginTop: 4 },
-  line: { width: 1, flex: 1, backgroundColor: ACCENT, marginVertical: 2 },
+  // Runs on through the row's spacing to the next stop's dot.
+  line: { width: 1, flex: 1, backgroundColor: ACCENT, marginTop: 2, marginBottom: -10 },
   stopLabel: { color: ACCENT, fontSize: 11, textTransform: 'uppercase', fontWeight: '600' },
   detail: { gap: 2 },
   detailHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },

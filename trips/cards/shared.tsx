@@ -95,7 +95,9 @@ export interface MenuEntry {
 export function StatusPill({ info }: { info: TripStatusInfo }) {
   return (
     <View style={[styles.pill, { backgroundColor: info.color }]} testID="trip-status">
-      <Text style={styles.pillText}>{info.text}</Text>
+      <Text style={styles.pillText} numberOfLines={1}>
+        {info.text}
+      </Text>
     </View>
   );
 }
@@ -124,7 +126,9 @@ export function HeaderSection({ status, price, scheduled, entries, reportOnly }:
       <StatusPill info={status} />
       {price ? <Text style={[styles.price, { color: c.foreground }]}>{price}</Text> : null}
       <View style={styles.grow} />
-      <Text style={[styles.scheduled, { color: c.mutedForeground }]}>{scheduled}</Text>
+      <Text style={[styles.scheduled, { color: c.mutedForeground }]} numberOfLines={1}>
+        {scheduled}
+      </Text>
       <GlassButton onPress={() => setOpen(true)} accessibilityLabel={t('general.options')} testID="trip-card-options" style={styles.options}>
         <Icon ios="ellipsis" android="ellipsis-horizontal-outline" size={18} color={c.primary} />
       </GlassButton>
@@ -156,11 +160,11 @@ export function HeaderSection({ status, price, scheduled, entries, reportOnly }:
 
 export const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
   pillText: { fontSize: 12, fontWeight: '600', color: '#1a1a1a' },
   price: { fontSize: 18, fontWeight: '700' },
   grow: { flex: 1 },
-  scheduled: { fontSize: 12 },
+  scheduled: { fontSize: 12, flexShrink: 0 },
   options: { width: 36, height: 36, borderRadius: 18 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.2)' },
   menu: { borderRadius: 14, borderWidth: 1, overflow: 'hidden', alignSelf: 'flex-end', minWidth: 220 },
