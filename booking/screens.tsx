@@ -1,4 +1,2 @@
-// Screens of this feature that are not built yet stand in as titled placeholders.
-import { placeholder } from '@/ui/PlaceholderScreen';
-
-export const RideRequest = placeholder('New trip');
+// The screens of this feature, under the names the route files import.
+export { RideRequestScreen as RideRequest } from './map/RideRequestScreen';

@@ -1,6 +1,12 @@
 import type { PaymentProviderProps } from './PaymentProvider';
+import { PaymentSheetHost } from './paymentSheet';
 
-// The payment SDK has no browser build; the web build's payment sheet stand-in needs no provider.
+// The payment SDK has no browser build: no provider, only the host of the payment sheet's stand-in.
 export function PaymentProvider({ children }: PaymentProviderProps) {
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <PaymentSheetHost />
+    </>
+  );
 }

@@ -9,6 +9,7 @@ interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 let show: ((alert: PendingAlert) => void) | null = null;
@@ -16,11 +17,12 @@ let show: ((alert: PendingAlert) => void) | null = null;
 const DESTRUCTIVE = '#DC2626';
 
 /**
- * Shows a dialog with the title, the message and the buttons (one "OK" when none are given). The
- * native dialog's options are accepted for the shared call sites; Escape stands in for a tap outside.
+ * Shows a dialog with the title, the message and the buttons (one "OK" when none are given).
+ * With `cancelable`, a tap outside closes it without a button and calls `onDismiss`, as on the
+ * phone; Escape, the browser's back, runs the cancel-style button.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
-  show?.({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  show?.({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
 }
 
 /** Hosts the dialogs of showAlert, one at a time in the order asked; mounted once by the root layout. */
@@ -45,6 +47,17 @@ export function AlertHost() {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => close(cancel)}>
       <View style={styles.backdrop}>
+        <Pressable
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          disabled={!current.options?.cancelable}
+          onPress={() => {
+            close();
+            current.options?.onDismiss?.();
+          }}
+          style={StyleSheet.absoluteFill}
+          testID="alert-outside"
+        />
         <View
           accessibilityRole="alert"
           aria-modal

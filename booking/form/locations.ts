@@ -9,6 +9,8 @@ export interface FormLocation {
   longitude: number | null;
   name?: string;
   is_airport?: boolean;
+  /** A stand-in text shown while the place is still being found; such a place is never complete. */
+  pending?: boolean;
 }
 
 /** The place that a search result resolves to, as far as the form reads it. */
@@ -36,10 +38,11 @@ export const PLACEHOLDER_STOP_ADDRESS = 'Selecting location...';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** A location is complete when its address has text and both coordinates are finite numbers. */
+/** A location is complete when its address has text, both coordinates are finite numbers and it is no stand-in. */
 export function isCompleteLocation(location: unknown): location is FormLocation & { latitude: number; longitude: number } {
   if (!location || typeof location !== 'object') return false;
-  const { address, latitude, longitude } = location as Record<string, unknown>;
+  const { address, latitude, longitude, pending } = location as Record<string, unknown>;
+  if (pending === true) return false;
   return filled(address) && Number.isFinite(latitude) && Number.isFinite(longitude);
 }
 

@@ -1,7 +1,95 @@
-import { createArea } from '@/store/createArea';
+// The `payment` area and the request for a card payment intent.
+//
+// The intent's client secret, the rider's customer id and the ephemeral key are secrets of one
+// payment: they go from the answer straight to the caller (the card payment hook), never into an
+// action's payload, the store or a log line. The area keeps its shape, and its fields stay false.
+import { createAction, createSlice, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
 
-export const paymentArea = createArea('payment', {
-  secret: false as false | string,
-  customer: false as false | string,
-  ephemeral: false as false | string,
+import { apiClient } from '@/api/client';
+import { toApiFailure } from '@/api/failure';
+import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { logRequestFailure } from '@/driver/store/request';
+
+import { checkBookingEnvelope } from './answers';
+
+export interface PaymentState {
+  secret: false | string;
+  customer: false | string;
+  ephemeral: false | string;
+}
+
+const initialState: PaymentState = { secret: false, customer: false, ephemeral: false };
+
+/** `Data` of "payment/create-intent" as the app takes it: each field a non-empty text or absent. */
+export interface PaymentIntentResult {
+  payment_intent_secret?: string;
+  customer?: string;
+  ephemeral?: string;
+}
+
+const secretText = z
+  .string()
+  .nullish()
+  .transform((value) => (value && value.trim() !== '' ? value : undefined));
+const intentSchema = z.looseObject({ payment_intent_secret: secretText, customer: secretText, ephemeral: secretText });
+
+/** What "payment/create-intent" is sent: the form values at the press of Pay, the request's id, the last-mile flag. */
+export type PaymentIntentBody = Record<string, unknown> & { rideRequestId: number | string; last_mile: boolean };
+
+/** The answer: `Data` checked (a field of another type counts as absent), `Message` as a text. */
+export type PaymentIntentEnvelope = CheckedEnvelope<PaymentIntentResult>;
+
+export type PaymentIntentOutcome =
+  | { ok: true; envelope: PaymentIntentEnvelope }
+  | { ok: false; failure: ApiFailure };
+
+const TYPE = 'payment/create_intent';
+const TAG = '[payment]';
+const PATH = 'payment/create-intent';
+
+/** The request's life in the store, without anything of the answer but whether it succeeded. */
+export const paymentIntentRequested = createAction(`${TYPE}/pending`);
+export const paymentIntentAnswered = createAction<{ Result: boolean }>(`${TYPE}/fulfilled`);
+export const paymentIntentFailed = createAction<{ status?: number; message: string }>(`${TYPE}/rejected`);
+
+function checkIntentAnswer(body: unknown): PaymentIntentEnvelope {
+  const envelope = checkBookingEnvelope(body);
+  const parsed = intentSchema.safeParse(envelope.Data ?? {});
+  const data: PaymentIntentResult = {};
+  if (parsed.success) {
+    for (const key of ['payment_intent_secret', 'customer', 'ephemeral'] as const) {
+      if (parsed.data[key]) data[key] = parsed.data[key];
+    }
+  }
+  return { ...envelope, Data: data };
+}
+
+/**
+ * Asks the service for a card payment intent for the created ride request. Resolves with the
+ * checked answer whatever its `Result`, or with the failure of the request (after one diagnostic
+ * line: method, path, status and a short message).
+ */
+export function createPaymentIntent(body: PaymentIntentBody): ThunkAction<Promise<PaymentIntentOutcome>, unknown, unknown, UnknownAction> {
+  return async (dispatch) => {
+    dispatch(paymentIntentRequested());
+    try {
+      const { data } = await apiClient.post<unknown>(PATH, body);
+      const envelope = checkIntentAnswer(data);
+      dispatch(paymentIntentAnswered({ Result: envelope.Result }));
+      return { ok: true, envelope };
+    } catch (error) {
+      logRequestFailure(TAG, 'POST', PATH, error);
+      const failure = toApiFailure(error);
+      dispatch(paymentIntentFailed({ status: failure.status, message: failure.message }));
+      return { ok: false, failure };
+    }
+  };
+}
+createPaymentIntent.typePrefix = TYPE;
+
+export const paymentArea = createSlice({
+  name: 'payment',
+  initialState,
+  reducers: {},
 });

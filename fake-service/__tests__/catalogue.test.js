@@ -79,3 +79,15 @@ describe('the price calculation', () => {
     expect(body).toMatchObject({ Result: false, Message: message });
   });
 });
+
+describe('the class pictures', () => {
+  test('every seeded class picture is served as an image without a session; another name is not found', async () => {
+    for (const vehicle of demo.vehicleClasses) {
+      const response = await fetch(`${service.url}/uploads/${vehicle.image.path}`);
+      expect([vehicle.name, response.status, response.headers.get('content-type')]).toEqual([vehicle.name, 200, 'image/svg+xml']);
+      expect(await response.text()).toMatch(/^<svg /);
+    }
+    const missing = await fetch(`${service.url}/uploads/vehicle_classes/..%2Fsecret.png`);
+    expect(missing.status).toBe(404);
+  });
+});

@@ -18,6 +18,11 @@ function setCors(res, req) {
 /** @param {import('./envelope').Answer} answer */
 function send(res, answer) {
   if (res.headersSent || res.destroyed) return;
+  if (answer.raw !== undefined) {
+    res.writeHead(answer.status, { ...answer.headers });
+    res.end(answer.raw);
+    return;
+  }
   res.writeHead(answer.status, { 'Content-Type': 'application/json', ...answer.headers });
   res.end(JSON.stringify(answer.body ?? null));
 }

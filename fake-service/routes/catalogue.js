@@ -49,7 +49,39 @@ function priceOf(entry, { km, hours, bags, code }) {
 
 const listOf = (value) => (Array.isArray(value) ? value : []);
 
+// The class pictures the catalogue names by `image.path`: a drawn car in the class's colours.
+const PICTURES = {
+  'business.png': { body: '#1F2937', glass: '#93C5FD', ground: '#E5E7EB', long: false },
+  'first.png': { body: '#111111', glass: '#A5B4FC', ground: '#F3F4F6', long: false },
+  'van.png': { body: '#475569', glass: '#BAE6FD', ground: '#E2E8F0', long: true },
+};
+
+function carPicture({ body, glass, ground, long }) {
+  const roof = long ? 'M70 150 L95 95 L330 95 L345 150 Z' : 'M105 150 L140 100 L270 100 L315 150 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 300" width="400" height="300">
+<rect width="400" height="300" fill="${ground}"/>
+<ellipse cx="200" cy="232" rx="165" ry="14" fill="rgba(0,0,0,0.18)"/>
+<path d="${roof}" fill="${glass}" stroke="${body}" stroke-width="8" stroke-linejoin="round"/>
+<rect x="40" y="145" width="320" height="65" rx="26" fill="${body}"/>
+<rect x="60" y="165" width="34" height="10" rx="5" fill="#FDE68A"/>
+<rect x="310" y="165" width="30" height="10" rx="5" fill="#FCA5A5"/>
+<circle cx="110" cy="212" r="28" fill="#111827"/><circle cx="110" cy="212" r="12" fill="#9CA3AF"/>
+<circle cx="290" cy="212" r="28" fill="#111827"/><circle cx="290" cy="212" r="12" fill="#9CA3AF"/>
+</svg>`;
+}
+
 module.exports = (route) => {
+  route(
+    'GET',
+    'uploads/vehicle_classes/:file',
+    ({ params }) => {
+      const picture = Object.prototype.hasOwnProperty.call(PICTURES, params.file) ? PICTURES[params.file] : null;
+      if (!picture) return fail(404, 'No such file');
+      return { status: 200, raw: carPicture(picture), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
+    },
+    { auth: false },
+  );
+
   route('GET', 'service_type/list', ({ state }) => ok(listOf(state.serviceTypes)));
   route('GET', 'vehicle_class/list', ({ state }) => ok(listOf(state.vehicleClasses)));
   route('GET', 'pricing/list', ({ state }) => ok(listOf(state.pricings)));

@@ -4,6 +4,7 @@
 // requests: another rider's request answers 404 `Ride not found`, as a missing one does.
 const { ok, fail } = require('../lib/envelope');
 const { driverOwnsRide } = require('./driver');
+const { hasPaidIntent, isLastMile, paymentsOf } = require('./payment');
 
 /** Request statuses, and statuses of the request's ride, after which a trip is past. */
 const PAST_REQUEST_STATUSES = ['rejected', 'expired', 'cancelled', 'completed'];
@@ -119,7 +120,9 @@ module.exports = (route) => {
   riderRoute('POST', 'ride_request/new', ({ state, user, body }) => {
     const problem = bookingProblem(body);
     if (problem) return fail(400, problem);
-    const id = nextId(state.rideRequests, 2000);
+    // Ids are never given twice, not even after a deletion.
+    const id = Math.max(nextId(state.rideRequests, 2000), (state.lastRideRequestId ?? 0) + 1);
+    state.lastRideRequestId = id;
     const stops = (body.tourStops ?? []).map((stop, index) => ({
       id: id * 10 + index + 1,
       position: index + 1,
@@ -139,7 +142,10 @@ module.exports = (route) => {
       service_hours: body.hoursCount ?? null,
       notes: typeof body.notes === 'string' ? body.notes : null,
       flight_number: typeof body.flight_number === 'string' ? body.flight_number : null,
-      last_mile: body.last_mile === true,
+      // The service decides the last-mile fee from the pickup time; what the app said is kept
+      // beside it for comparison.
+      last_mile: isLastMile(new Date(body.pickupTime)),
+      last_mile_sent: typeof body.last_mile === 'boolean' ? body.last_mile : null,
       pickup_location: { id: id * 10, ...place(body.pickupLocation) },
       dropoff_location: place(body.dropoffLocation),
       stops,
@@ -164,12 +170,17 @@ module.exports = (route) => {
     return ok(record);
   });
 
-  // A request the rider abandons before paying: pending, without a ride.
+  // A request the rider abandons before paying: pending, without a ride, not paid.
   riderRoute('DELETE', 'ride_request/delete/:id', ({ state, user, params }) => {
     const record = ownRequest(state, user, params.id);
     if (!record) return notFound();
-    if (record.status !== 'pending' || record.ride) return fail(409, 'Ride request cannot be deleted');
+    if (record.status !== 'pending' || record.ride || hasPaidIntent(state, record.id)) return fail(409, 'Ride request cannot be deleted');
     delete state.rideRequests[params.id];
+    const payments = paymentsOf(state);
+    for (const intent of payments.intents) {
+      if (String(intent.request_id) === String(record.id) && intent.status === 'requires_payment_method') intent.status = 'canceled';
+    }
+    payments.deleted.push({ request_id: record.id, rider_id: user.id, at: new Date().toISOString() });
     return ok(null);
   });
 
@@ -185,3 +196,5 @@ module.exports = (route) => {
     { auth: 'driver' },
   );
 };
+
+module.exports.lisbonTime = lisbonTime;

@@ -533,7 +533,7 @@ const demo = {
       name: 'Van',
       description: 'Spacious van for groups and luggage.',
       features: [],
-      image_url: 'https://example.com/vehicles/van.png',
+      image: { path: 'vehicle_classes/van.png' },
       max_capacity: 7,
     },
   ],

@@ -34,6 +34,11 @@ const UNTABLED_KEYS = new Set([
   'trip.confirm_dropoff_desc',
   'ride.completed',
   'ride.drop_off',
+  // The summary's notes heading shows its default text.
+  'ride.notes',
+  // The time step's flight-number field shows its default texts.
+  'ride.flight_number_optional_label',
+  'ride.flight_number_optional_placeholder',
 ]);
 
 // Keys the app holds beyond the list: a text of its own where the screen would show a bare key.
@@ -99,6 +104,25 @@ const APP_KEYS = new Set([
   'offers_screen.refresh_failed',
   'offers_screen.load_failed',
   'offers_screen.retry',
+  // The time step's refusal of a pickup moment that has passed.
+  'ride.pickup_in_past',
+  // The vehicle step when no class can be booked at a price.
+  'vehicle_class.none_available',
+  // The destination step's button that empties a place field.
+  'general.clear',
+  // The payment step: a pickup time that passed before Pay, a policy page that cannot be shown,
+  // and the browser's stand-in of the payment sheet.
+  'ride.pickup_passed',
+  'payment.terms_unavailable',
+  'payment.sheet.title',
+  'payment.sheet.merchant',
+  'payment.sheet.intent',
+  'payment.sheet.customer',
+  'payment.sheet.customer_saved',
+  'payment.sheet.customer_none',
+  'payment.sheet.pay',
+  'payment.sheet.fail',
+  'payment.sheet.declined',
 ]);
 
 describe('translation tables', () => {

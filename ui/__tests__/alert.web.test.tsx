@@ -76,6 +76,21 @@ describe('the web alert dialog', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('a tap outside closes a cancelable alert without any button and calls its onDismiss; others stay', async () => {
+    await mountHost();
+    const given = buttons();
+    const onDismiss = jest.fn();
+    act(() => showAlert('Payment cancelled', undefined, given, { cancelable: true, onDismiss }));
+    fireEvent.press(screen.getByTestId('alert-outside', { includeHiddenElements: true }));
+    given.forEach((button) => expect(button.onPress).not.toHaveBeenCalled());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    act(() => showAlert('Delete the photo?', undefined, buttons()));
+    fireEvent.press(screen.getByTestId('alert-outside', { includeHiddenElements: true }));
+    expect(dialog()).toBeOnTheScreen();
+  });
+
   it('shows alerts one at a time, in the order asked', async () => {
     await mountHost();
     act(() => {

@@ -1,0 +1,166 @@
+// The browser has no payment SDK: a small in-page dialog stands in for its payment sheet. It
+// takes the same settings, checks the client secret's shape as the SDK would, shows what it was
+// given (the secret masked), and lets the person at the page, or a browser test, choose the
+// outcome: paid, closed without paying (the SDK's "Canceled"), or a declined card.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/ui/colors';
+import { useTheme } from '@/ui/theme';
+
+import { PAYMENT_SHEET_CANCELED, type PaymentSheetApi, type PaymentSheetResult, type PaymentSheetSettings } from './paymentSheetTypes';
+
+export * from './paymentSheetTypes';
+
+interface Presentation {
+  settings: PaymentSheetSettings;
+  resolve: (result: PaymentSheetResult) => void;
+}
+
+/** A client secret as the payment service makes them: the intent's id, "_secret_", the key. */
+const SECRET_SHAPE = /^pi_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/;
+
+export const CANCELED_MESSAGE = 'The payment flow has been canceled';
+export const DECLINED_MESSAGE = 'Your card was declined.';
+
+let current: PaymentSheetSettings | null = null;
+let show: ((presentation: Presentation) => void) | null = null;
+let showing = false;
+
+const failed = (message: string): PaymentSheetResult => ({ error: { code: 'Failed', message } });
+
+/** The intent's id with the key part hidden: "pi_123_secret_••••". */
+export function maskSecret(secret: string): string {
+  const [intent] = secret.split('_secret_');
+  return `${intent}_secret_••••`;
+}
+
+async function initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult> {
+  current = null;
+  if (typeof settings.paymentIntentClientSecret !== 'string' || !SECRET_SHAPE.test(settings.paymentIntentClientSecret)) {
+    return failed('Invalid payment intent client secret');
+  }
+  if (!settings.merchantDisplayName) return failed('A merchant display name is required');
+  if (!!settings.customerId !== !!settings.customerEphemeralKeySecret) {
+    return failed('A customer needs both its id and an ephemeral key');
+  }
+  current = { ...settings };
+  return {};
+}
+
+function presentPaymentSheet(): Promise<PaymentSheetResult> {
+  const settings = current;
+  if (!settings) return Promise.resolve(failed('The payment sheet is not set up'));
+  if (!show) return Promise.resolve(failed('The payment sheet cannot be shown'));
+  if (showing) return Promise.resolve(failed('The payment sheet is already shown'));
+  const open = show;
+  showing = true;
+  return new Promise((resolve) =>
+    open({
+      settings,
+      resolve: (result) => {
+        showing = false;
+        // A paid intent is done with; a closed or failed sheet can be shown again.
+        if (!result.error && current === settings) current = null;
+        resolve(result);
+      },
+    }),
+  );
+}
+
+const api: PaymentSheetApi = { initPaymentSheet, presentPaymentSheet };
+
+export function usePaymentSheet(): PaymentSheetApi {
+  return api;
+}
+
+/** Draws the sheet while one is presented; mounted once by the payment provider. */
+export function PaymentSheetHost() {
+  const { t } = useTranslation();
+  const tokens = COLORS[useTheme().effectiveTheme];
+  const [presentation, setPresentation] = useState<Presentation | null>(null);
+
+  useEffect(() => {
+    show = setPresentation;
+    return () => {
+      show = null;
+      showing = false;
+    };
+  }, []);
+
+  if (!presentation) return null;
+  const { settings } = presentation;
+  const finish = (result: PaymentSheetResult) => {
+    setPresentation(null);
+    presentation.resolve(result);
+  };
+  const hasCustomer = !!settings.customerId && !!settings.customerEphemeralKeySecret;
+  const cancel = () => finish({ error: { code: PAYMENT_SHEET_CANCELED, message: CANCELED_MESSAGE } });
+
+  const rows: [string, string, string][] = [
+    ['payment-sheet-merchant', t('payment.sheet.merchant'), settings.merchantDisplayName],
+    ['payment-sheet-secret', t('payment.sheet.intent'), maskSecret(settings.paymentIntentClientSecret)],
+    ['payment-sheet-customer', t('payment.sheet.customer'), hasCustomer ? t('payment.sheet.customer_saved') : t('payment.sheet.customer_none')],
+  ];
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          style={[styles.sheet, { backgroundColor: tokens.card, borderColor: tokens.border }]}
+          testID="payment-sheet"
+        >
+          <Text style={[styles.title, { color: tokens.foreground }]}>{t('payment.sheet.title')}</Text>
+          {rows.map(([testID, label, value]) => (
+            <View key={testID} style={styles.row}>
+              <Text style={[styles.label, { color: tokens.mutedForeground }]}>{label}</Text>
+              <Text style={[styles.value, { color: tokens.foreground }]} testID={testID}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => finish({})}
+            style={[styles.pay, { backgroundColor: COLORS.primary }]}
+            testID="payment-sheet-pay"
+          >
+            <Text style={styles.payText}>{t('payment.sheet.pay')}</Text>
+          </Pressable>
+          <View style={styles.secondary}>
+            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button} testID="payment-sheet-cancel">
+              <Text style={[styles.buttonText, { color: tokens.primary }]}>{t('general.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => finish({ error: { code: 'Failed', message: t('payment.sheet.declined') } })}
+              style={styles.button}
+              testID="payment-sheet-fail"
+            >
+              <Text style={[styles.buttonText, { color: DECLINE }]}>{t('payment.sheet.fail')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const DECLINE = '#DC2626';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'flex-end', padding: 16 },
+  sheet: { borderRadius: 18, borderWidth: 1, padding: 20, width: '100%', maxWidth: 420, gap: 10 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  label: { fontSize: 14 },
+  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  pay: { marginTop: 8, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  secondary: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { paddingVertical: 8, paddingHorizontal: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+});
