@@ -1,7 +1,7 @@
 // The rider's booking wizard over the booking map, up to the vehicle step: a transfer from the
 // device position to a searched place, a multi-stop trip with a stop found by search and one
 // picked on the map, the counters at their bounds, the last-mile warning and a past moment.
-import { chooseMoment, DEVICE, inHours, openBooking, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
+import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
 import { assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 export default [
@@ -14,8 +14,28 @@ export default [
         await riderSignsIn(page);
         await openBooking(page, webUrl, 1);
         // The pickup is the device position, named by the reverse lookup.
-        await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+        await pickupFromDevice(page);
         await screenshotThemes(page, artifacts, 'booking-destination');
+        // The service chooser: opened from the pill, a choice relabels it; closed by a tap
+        // outside it chooses nothing; opened again, the transfer is chosen back.
+        const pill = page.getByTestId('service-pill');
+        assert((await pill.innerText()).includes('City to City'), 'the pill names the transfer');
+        await pill.click();
+        await page.getByTestId('service-sheet').waitFor(TIMEOUT);
+        await page.waitForTimeout(400);
+        await screenshotThemes(page, artifacts, 'booking-service-sheet');
+        await page.getByTestId('service-choice-2').click();
+        await page.getByTestId('service-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+        await until(async () => (await pill.innerText()).includes('Hourly'), 'the pill to name the hourly service');
+        await pill.click();
+        await page.getByTestId('service-sheet').waitFor(TIMEOUT);
+        await page.waitForTimeout(400);
+        await page.mouse.click(200, 40);
+        await page.getByTestId('service-sheet').waitFor({ state: 'hidden', timeout: 10000 });
+        assert((await pill.innerText()).includes('Hourly'), 'a tap outside chose nothing');
+        await pill.click();
+        await page.getByTestId('service-choice-1').click(TIMEOUT);
+        await until(async () => (await pill.innerText()).includes('City to City'), 'the pill to name the transfer again');
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         // Both ends are set: the wizard moves on to the time step by itself.
         await page.getByTestId('step-time').waitFor(TIMEOUT);
@@ -45,6 +65,16 @@ export default [
         assert(JSON.stringify(sent) === JSON.stringify(expected), `the pricing body:\n${JSON.stringify(sent)}\nexpected\n${JSON.stringify(expected)}`);
         await page.getByTestId('vehicle-carousel').waitFor(TIMEOUT);
         await screenshotThemes(page, artifacts, 'booking-vehicle');
+        // A tap on the chosen class opens its information sheet; a tap outside closes it; again.
+        for (const round of [1, 2]) {
+          await page.getByTestId('vehicle-card-11').click();
+          await page.getByTestId('vehicle-information').waitFor(TIMEOUT);
+          await page.waitForTimeout(400);
+          if (round === 1) await screenshotThemes(page, artifacts, 'booking-vehicle-information');
+          await page.mouse.click(200, 40);
+          await page.getByTestId('vehicle-information').waitFor({ state: 'hidden', timeout: 10000 });
+        }
+        assert(await page.getByTestId('wizard-continue').isEnabled(), 'Continue after the sheet closed');
       } finally {
         await app.close();
       }
@@ -58,7 +88,7 @@ export default [
       try {
         await riderSignsIn(page);
         await openBooking(page, webUrl, 3);
-        await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+        await pickupFromDevice(page);
         await searchAndPick(page, 'dropoff-input', 'Sintra', 'Sintra');
         await chooseMoment(page, inHours(4));
         // The multi-stop service asks for its stops.
@@ -126,7 +156,7 @@ export default [
           { serviceId: 2, field: 'hoursCount', min: 2, max: 12, shot: 'booking-hours' },
         ]) {
           await openBooking(page, webUrl, serviceId);
-          await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+          await pickupFromDevice(page);
           await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
           await chooseMoment(page, inHours(5));
           const value = page.getByTestId(`${field}-value`);
@@ -155,7 +185,7 @@ export default [
       try {
         await riderSignsIn(page);
         await openBooking(page, webUrl, 1);
-        await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+        await pickupFromDevice(page);
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         // An hour ago today: refused in the time dialog, nothing priced, the wizard stays.
         const past = new Date(Date.now() - 3_600_000);
@@ -172,8 +202,18 @@ export default [
           await until(async () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'dropoff-input'), 'the destination field to take focus');
           await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         }
-        // Twenty minutes from now: a last-mile pickup.
+        // Twenty minutes from now: a last-mile pickup. The first price request is refused: the
+        // error alert says why, its OK closes it and the wizard stays; Continue then prices.
+        await control.script({ method: 'POST', path: 'pricing/calculate-all-vehicles', status: 422, body: { Result: false, Code: 422, Data: null, Message: 'No driver serves this area now' } });
         await chooseMoment(page, new Date(Date.now() + 20 * 60_000));
+        await page.getByTestId('alert-dialog').waitFor(TIMEOUT);
+        const said = await page.getByTestId('alert-dialog').innerText();
+        assert(said.includes('Error') && said.includes('No driver serves this area now'), `the price refusal is told (${said})`);
+        await screenshotThemes(page, artifacts, 'booking-price-refused');
+        await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+        await page.getByTestId('alert-dialog').waitFor({ state: 'detached', timeout: 10000 });
+        assert((await page.getByTestId('step-time').count()) === 1, 'the wizard stays on the time step');
+        await page.getByTestId('wizard-continue').click();
         await page.getByTestId('step-vehicle').waitFor(TIMEOUT);
         await page.getByTestId('wizard-back').click();
         await page.getByTestId('step-time').waitFor(TIMEOUT);

@@ -1,7 +1,7 @@
 // The money path of a booking from an empty wizard: a transfer priced, summarised and paid with
 // the exact creation and intent bodies; a last-mile booking's summary; a payment closed and kept,
 // then the request cancelled; payments switched off; creation and intent failures.
-import { chooseMoment, DEVICE, inHours, openBooking, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
+import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
 import { assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 /** The same JSON whatever the order of the keys. */
@@ -14,7 +14,7 @@ const CASCAIS = { address: 'Cascais, Lisboa, Portugal', latitude: 38.6979, longi
 /** A transfer from the device position to Cascais at `moment`, up to the summary. */
 async function toSummary(page, webUrl, moment) {
   await openBooking(page, webUrl, 1);
-  await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+  await pickupFromDevice(page);
   await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
   await chooseMoment(page, moment);
   await page.getByTestId('step-vehicle').waitFor(TIMEOUT);

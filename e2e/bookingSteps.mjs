@@ -43,3 +43,8 @@ export async function chooseMoment(page, moment) {
 
 /** A moment `hours` from now, rounded up to the next whole minute that has not begun. */
 export const inHours = (hours) => new Date(Math.ceil((Date.now() + hours * 3_600_000) / 60_000 + 1) * 60_000);
+
+/** The pickup filled from the device position, as the reverse lookup names it. */
+export async function pickupFromDevice(page) {
+  await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+}

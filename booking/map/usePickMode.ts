@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMapSelection } from '@/booking/MapSelectionProvider';
 import type { MapPoint } from '@/booking/form/locations';
-import { getLocationByCoords } from '@/booking/places/getLocationByCoords';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { describeFailure, fetchPickedPlace } from '@/booking/places/mapApi';
+import { useAppSelector } from '@/store';
 
 import { CONFIRM_CLOSE_DELAY_MS, LOOKUP_DELAY_MS, pickedPlaceTexts } from './model';
 import type { MapState } from './types';
@@ -47,7 +47,6 @@ interface Timers {
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function usePickMode(apply: (point: MapPoint) => void): PickMode {
-  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.config.mapbox_publishable);
   const { cancelSelection } = useMapSelection();
 
@@ -126,13 +125,13 @@ export function usePickMode(apply: (point: MapPoint) => void): PickMode {
       setGeocoding(true);
       const current = () => number === t.latest;
       try {
-        const answer = await dispatch(getLocationByCoords({ lng: longitude, lat: latitude, mapbox_publishable: tokenRef.current })).unwrap();
+        const answer = await fetchPickedPlace(longitude, latitude, tokenRef.current);
         if (!current()) return;
         const texts = pickedPlaceTexts(answer, { latitude, longitude });
         setAddress(texts.address);
         setName(texts.name);
       } catch (error) {
-        console.warn('Reverse geocode failed:', error instanceof Error ? error.message : error);
+        console.warn('Reverse geocode failed:', describeFailure(error));
         if (!current()) return;
         setAddress(null);
         setName(null);
@@ -140,7 +139,7 @@ export function usePickMode(apply: (point: MapPoint) => void): PickMode {
         if (current()) setGeocoding(false);
       }
     },
-    [dispatch],
+    [],
   );
 
   const onCameraChanged = useCallback(

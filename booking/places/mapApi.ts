@@ -210,6 +210,20 @@ export async function fetchReverseGeocode(lng: number, lat: number, token: unkno
   return parsed.data;
 }
 
+/**
+ * The map screen's lookup of the point under its pin. Any answer whose body is JSON counts, a
+ * refusal too: an answer without features names no place, and the screen then offers the point
+ * by its coordinates. A failed request or a body that is not JSON rejects.
+ */
+export async function fetchPickedPlace(lng: number, lat: number, token: unknown): Promise<ReverseGeocodeAnswer> {
+  const { data } = await placesClient.get<string>(reversePath(lng, lat, token), { ...asText, validateStatus: () => true });
+  const body = json(data);
+  const parsed = reverseAnswerSchema.safeParse(body);
+  if (parsed.success) return parsed.data;
+  if (body && typeof body === 'object' && !('features' in body)) return { features: [] };
+  throw new Error('The reverse geocoding answer does not fit');
+}
+
 export function isAbort(error: unknown): boolean {
   return isCancel(error) || (error instanceof Error && error.name === 'AbortError');
 }

@@ -295,6 +295,7 @@ describe('picking a point on the map', () => {
     ['no features', features(), { address: '38.71234, -9.13988', name: null }],
     ['a feature without place_name, named by its name', features({ text: '', name: 'Praça do Comércio' }), { address: '38.71234, -9.13988', name: 'Praça do Comércio' }],
     ['a full address and no name', features({ place_name: 'Avenida da Liberdade, Lisboa' }), { address: 'Avenida da Liberdade, Lisboa', name: null }],
+    ['a refusal whose body is JSON', { message: 'Not Authorized - Invalid Token' }, { address: '38.71234, -9.13988', name: null }],
   ])('an answer with %s: the address is the full text or the coordinates (latitude first, 5 decimals)', async (_case, body, expected) => {
     await mount();
     await advance(500);
