@@ -17,6 +17,7 @@ const envelopeSchema = z.looseObject({
   Code: z.unknown().optional(),
   Data: z.unknown().optional(),
   Message: z.unknown().optional(),
+  message: z.unknown().optional(),
 });
 
 /**
@@ -27,11 +28,13 @@ const envelopeSchema = z.looseObject({
 export function checkEnvelope(body: unknown): CheckedEnvelope {
   const parsed = envelopeSchema.safeParse(body);
   if (!parsed.success) throw new AnswerError('bad_answer', 'The answer is not an envelope');
-  const { Result, Code, Data, Message } = parsed.data;
+  const { Result, Code, Data, Message, message } = parsed.data;
   const checked: CheckedEnvelope = { Result: Result === true };
   if (typeof Code === 'number' || typeof Code === 'string' || Code === null) checked.Code = Code;
   if (Data !== undefined) checked.Data = Data;
+  // Some answers of the service spell it `message`.
   if (typeof Message === 'string') checked.Message = Message;
+  else if (typeof message === 'string') checked.Message = message;
   return checked;
 }
 
