@@ -1,8 +1,9 @@
 // First-screen time of the web build against a bare expo-router page built from the same
 // libraries and bundler settings. Both are served on loopback and cold-loaded alternately in one
 // headless Chromium (a fresh context per load, cache off); a load lasts from navigation start
-// until the first screen's text is visible. Prints the medians, their ratio and the size of the
-// scripts loaded before the first screen. Never fails on time.
+// until the first screen's text is visible. Prints the medians, their ratio, the size of the
+// scripts loaded before the first screen and how many of the bundle's modules have run by then.
+// Never fails on time.
 //
 // BENCH_WEB_DIR=<folder> reuses a web export of the app (e.g. one made by scripts/export-web.mjs)
 // instead of building one; BENCH_RUNS (default 9) sets the loads per page; BENCH_KEEP=1 keeps
@@ -158,6 +159,53 @@ async function coldLoad(browser, url, target) {
   }
 }
 
+/**
+ * Counts, in the page, the bundle's modules that the bundler defines and those that have run by
+ * the time the first screen shows (with the size of their code): the module definer is wrapped
+ * before any script runs. A load of its own, not timed.
+ */
+function countModules() {
+  const counts = { defined: 0, run: 0, runBytes: 0 };
+  window.__moduleCounts = counts;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (original) => {
+      define = (factory, id, deps) => {
+        counts.defined += 1;
+        let ran = false;
+        return original(
+          function (...args) {
+            if (!ran) {
+              ran = true;
+              counts.run += 1;
+              counts.runBytes += factory.toString().length;
+            }
+            return factory.apply(this, args);
+          },
+          id,
+          deps,
+        );
+      };
+    },
+  });
+}
+
+async function modulesAtFirstScreen(browser, url, target) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(countModules);
+    await page.addInitScript(watchFirstScreen, target.selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30000, polling: 50 });
+    return page.evaluate(() => ({ ...window.__moduleCounts }));
+  } finally {
+    await context.close();
+  }
+}
+
 async function startService() {
   try {
     const { startFakeService } = require('../fake-service');
@@ -247,6 +295,8 @@ try {
     console.log(`\n  ${TARGETS[name].label}: scripts in the page (${inHtml.length}), ${kb(inHtml.reduce((sum, s) => sum + s.bytes, 0))}:`);
     for (const script of inHtml) console.log(`    ${kb(script.bytes).padStart(8)}  (gzip ${kb(script.gzip).padStart(6)})  ${script.src}`);
     console.log(`    loaded before the first screen: ${before.length} script(s), ${kb(total)} (gzip ${kb(gzip)})`);
+    const modules = await modulesAtFirstScreen(browser, urls[name], TARGETS[name]);
+    console.log(`    modules run before the first screen: ${modules.run} of ${modules.defined} defined (${kb(modules.runBytes)} of their code)`);
   }
 } finally {
   await browser?.close();

@@ -1,7 +1,4 @@
 // The two modes' trip lists and their stacks.
-import { Stack } from 'expo-router';
-import { useTranslation } from 'react-i18next';
-
 import { getDriverCurrentRequests, getDriverHistoryRequests } from '@/driver/store/driverRide';
 import type { RootState } from '@/store';
 import { CurrentTripCard, HistoryTripCard } from '@/trips/cards';
@@ -10,20 +7,7 @@ import { COLORS, useTheme } from '@/ui';
 
 import { TripListScreen } from './TripListScreen';
 
-function RidesStack() {
-  const { t } = useTranslation();
-  return (
-    <Stack
-      screenOptions={{ headerTransparent: true, headerShadowVisible: false, contentStyle: { backgroundColor: 'transparent' } }}
-    >
-      <Stack.Screen name="index" options={{ title: 'Viagens', headerShown: false }} />
-      <Stack.Screen name="[id]" options={{ title: t('general.ride_details'), headerBackButtonDisplayMode: 'minimal' }} />
-    </Stack>
-  );
-}
-
-export const DriverRidesLayout = RidesStack;
-export const RiderRidesLayout = RidesStack;
+export { DriverRidesLayout, RiderRidesLayout } from './RidesLayout';
 
 export function DriverRides() {
   return (

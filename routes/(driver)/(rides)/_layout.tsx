@@ -1,1 +1,1 @@
-export { DriverRidesLayout as default } from '@/trips/screens';
+export { DriverRidesLayout as default } from '@/trips/lists/RidesLayout';

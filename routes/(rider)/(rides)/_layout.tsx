@@ -1,1 +1,1 @@
-export { RiderRidesLayout as default } from '@/trips/screens';
+export { RiderRidesLayout as default } from '@/trips/lists/RidesLayout';
