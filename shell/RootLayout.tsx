@@ -2,10 +2,9 @@
 import '@/global.css';
 import './startup';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
@@ -39,28 +38,27 @@ export function RootLayoutInner() {
   const { effectiveTheme } = useTheme();
   useNotificationObserver();
   return (
-    // The gesture root sits outside the sheet host: sheets are drawn by the host and need
-    // gesture handling around them.
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <BottomSheetModalProvider>
-        <NavigationThemeProvider value={effectiveTheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <ApiInterceptorProvider>
-            <OptionalStripeProvider>
-              <PaymentDeepLinkProvider>
-                <MapSelectionProvider>
-                  <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
-                  <ScreenBlurTarget>
-                    <Stack screenOptions={{ headerShown: false }} />
-                  </ScreenBlurTarget>
-                  <AuthGate />
-                  <ToastHost />
-                  <AlertHost />
-                </MapSelectionProvider>
-              </PaymentDeepLinkProvider>
-            </OptionalStripeProvider>
-          </ApiInterceptorProvider>
-        </NavigationThemeProvider>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    // Sheets open inside the sheet area of each shell or screen that has them (SheetScope).
+    <View style={styles.root}>
+      <NavigationThemeProvider value={effectiveTheme === 'dark' ? DarkTheme : DefaultTheme}>
+        <ApiInterceptorProvider>
+          <OptionalStripeProvider>
+            <PaymentDeepLinkProvider>
+              <MapSelectionProvider>
+                <StatusBar style={effectiveTheme === 'dark' ? 'light' : 'dark'} />
+                <ScreenBlurTarget>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </ScreenBlurTarget>
+                <AuthGate />
+                <ToastHost />
+                <AlertHost />
+              </MapSelectionProvider>
+            </PaymentDeepLinkProvider>
+          </OptionalStripeProvider>
+        </ApiInterceptorProvider>
+      </NavigationThemeProvider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

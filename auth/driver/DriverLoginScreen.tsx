@@ -16,6 +16,7 @@ import { COLORS } from '@/ui/colors';
 import { FormTextInput } from '@/ui/FormTextInput';
 import { GlassButton } from '@/ui/GlassButton';
 import { showToast } from '@/ui/toast';
+import { SheetScope } from '@/ui/SheetScope';
 
 import { ForgotPasswordSheet, type ForgotPasswordSheetHandle } from './ForgotPasswordSheet';
 import { DARK, EmailField, FieldError, FieldLabel, darkField, styles as shared } from './look';
@@ -64,59 +65,61 @@ export function DriverLoginScreen() {
   // Padding on both platforms: edge to edge, Android no longer resizes the window for the
   // keyboard, so the screen makes room itself and "Log in" scrolls into reach above it.
   return (
-    <KeyboardAvoidingView behavior="padding" style={local.screen}>
-      <BlurTargetView ref={contentRef} style={local.target}>
-        <ScrollView
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[local.content, { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 }]}
-        >
-          <HeroCard height={220} headline="Stay in control from the first tap." />
-          <Text style={local.title}>{t('auth.welcome_driver')}</Text>
-          <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
-
-          <EmailField control={control} name="email" error={errors.email?.message} testID="login-email" />
-          <View style={shared.field}>
-            <FieldLabel>Password</FieldLabel>
-            <FormTextInput
-              {...darkField}
-              name="password"
-              control={control}
-              placeholder="Password"
-              secure
-              showPasswordToggle
-              toggleColor={DARK.text}
-              accessibilityLabel="Password"
-              testID="login-password"
-            />
-            <FieldError message={errors.password?.message} />
-          </View>
-          <Pressable
-            onPress={handleOpenForgotModal}
-            accessibilityRole="button"
-            hitSlop={8}
-            style={local.forgot}
-            testID="forgot-password"
+    <SheetScope>
+      <KeyboardAvoidingView behavior="padding" style={local.screen}>
+        <BlurTargetView ref={contentRef} style={local.target}>
+          <ScrollView
+            bounces={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[local.content, { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 }]}
           >
-            <Text style={local.forgotText}>Forgot Password?</Text>
-          </Pressable>
+            <HeroCard height={220} headline="Stay in control from the first tap." />
+            <Text style={local.title}>{t('auth.welcome_driver')}</Text>
+            <Text style={local.subtitle}>{t('auth.enter_your_data_to_access')}</Text>
 
-          <View style={local.spacer} />
-          <GlassButton
-            forceTheme="dark"
-            onPress={() => void handleSubmit(onSubmit)()}
-            isLoading={signingIn}
-            accessibilityLabel={t('auth.login')}
-            testID="login-submit"
-            style={local.submit}
-            glassStyle={shared.filled}
-          >
-            <Text style={shared.filledText}>{t('auth.login')}</Text>
-          </GlassButton>
-        </ScrollView>
-      </BlurTargetView>
-      <ForgotPasswordSheet ref={sheetRef} blurTarget={contentRef} />
-    </KeyboardAvoidingView>
+            <EmailField control={control} name="email" error={errors.email?.message} testID="login-email" />
+            <View style={shared.field}>
+              <FieldLabel>Password</FieldLabel>
+              <FormTextInput
+                {...darkField}
+                name="password"
+                control={control}
+                placeholder="Password"
+                secure
+                showPasswordToggle
+                toggleColor={DARK.text}
+                accessibilityLabel="Password"
+                testID="login-password"
+              />
+              <FieldError message={errors.password?.message} />
+            </View>
+            <Pressable
+              onPress={handleOpenForgotModal}
+              accessibilityRole="button"
+              hitSlop={8}
+              style={local.forgot}
+              testID="forgot-password"
+            >
+              <Text style={local.forgotText}>Forgot Password?</Text>
+            </Pressable>
+
+            <View style={local.spacer} />
+            <GlassButton
+              forceTheme="dark"
+              onPress={() => void handleSubmit(onSubmit)()}
+              isLoading={signingIn}
+              accessibilityLabel={t('auth.login')}
+              testID="login-submit"
+              style={local.submit}
+              glassStyle={shared.filled}
+            >
+              <Text style={shared.filledText}>{t('auth.login')}</Text>
+            </GlassButton>
+          </ScrollView>
+        </BlurTargetView>
+        <ForgotPasswordSheet ref={sheetRef} blurTarget={contentRef} />
+      </KeyboardAvoidingView>
+    </SheetScope>
   );
 }
 

@@ -9,6 +9,7 @@ import { SocketProvider } from '@/driver/live/SocketProvider';
 import { getAvailableRequests } from '@/driver/store/driverRide';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Icon, type IoniconName } from '@/ui/Icon';
+import { SheetScope } from '@/ui/SheetScope';
 
 const ACCENT = '#B89968';
 const HIDDEN_BAR = { display: 'none', height: 0 } as const;
@@ -43,29 +44,31 @@ export function DriverLayout() {
   }, [dispatch]);
 
   return (
-    <SocketProvider>
-      {barHidden ? (
-        <Tabs screenOptions={{ headerShown: false, tabBarStyle: HIDDEN_BAR, tabBarActiveTintColor: ACCENT }}>
-          <Tabs.Screen name="(home)/index" options={{ title: 'Home', tabBarIcon: homeIcon }} />
-          <Tabs.Screen name="(rides)" options={{ title: 'Viagens', tabBarIcon: ridesIcon }} />
-          <Tabs.Screen name="(settings)" options={{ title: 'Definições', tabBarIcon: settingsIcon }} />
-          {/* The router adds every route of the group; this keeps the offers out of the shell. */}
-          <Tabs.Screen name="(offers)/index" options={{ href: null }} />
-        </Tabs>
-      ) : (
-        <Tabs screenOptions={{ headerShown: false }}>
-          <Tabs.Screen name="(home)/index" options={{ title: t('nav.home'), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }} />
-          <Tabs.Screen name="(rides)" options={{ title: t('nav.rides'), tabBarIcon: ridesIcon, tabBarButtonTestID: 'tab-rides' }} />
-          <Tabs.Screen
-            name="(settings)"
-            options={{ title: t('nav.settings'), tabBarIcon: settingsIcon, tabBarActiveTintColor: ACCENT, tabBarButtonTestID: 'tab-settings' }}
-          />
-          <Tabs.Screen
-            name="(offers)/index"
-            options={{ title: t('nav.offers'), tabBarIcon: offersIcon, tabBarActiveTintColor: ACCENT, tabBarButtonTestID: 'tab-offers' }}
-          />
-        </Tabs>
-      )}
-    </SocketProvider>
+    <SheetScope>
+      <SocketProvider>
+        {barHidden ? (
+          <Tabs screenOptions={{ headerShown: false, tabBarStyle: HIDDEN_BAR, tabBarActiveTintColor: ACCENT }}>
+            <Tabs.Screen name="(home)/index" options={{ title: 'Home', tabBarIcon: homeIcon }} />
+            <Tabs.Screen name="(rides)" options={{ title: 'Viagens', tabBarIcon: ridesIcon }} />
+            <Tabs.Screen name="(settings)" options={{ title: 'Definições', tabBarIcon: settingsIcon }} />
+            {/* The router adds every route of the group; this keeps the offers out of the shell. */}
+            <Tabs.Screen name="(offers)/index" options={{ href: null }} />
+          </Tabs>
+        ) : (
+          <Tabs screenOptions={{ headerShown: false }}>
+            <Tabs.Screen name="(home)/index" options={{ title: t('nav.home'), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }} />
+            <Tabs.Screen name="(rides)" options={{ title: t('nav.rides'), tabBarIcon: ridesIcon, tabBarButtonTestID: 'tab-rides' }} />
+            <Tabs.Screen
+              name="(settings)"
+              options={{ title: t('nav.settings'), tabBarIcon: settingsIcon, tabBarActiveTintColor: ACCENT, tabBarButtonTestID: 'tab-settings' }}
+            />
+            <Tabs.Screen
+              name="(offers)/index"
+              options={{ title: t('nav.offers'), tabBarIcon: offersIcon, tabBarActiveTintColor: ACCENT, tabBarButtonTestID: 'tab-offers' }}
+            />
+          </Tabs>
+        )}
+      </SocketProvider>
+    </SheetScope>
   );
 }

@@ -1,0 +1,9 @@
+// The area in which sheets can open: each signed-in shell and each signed-out screen with a
+// sheet has one, so that the welcome screens start without the sheet machinery.
+import type { ReactNode } from 'react';
+
+import SheetHost from './SheetHost';
+
+export function SheetScope({ children }: { children: ReactNode }) {
+  return <SheetHost>{children}</SheetHost>;
+}
