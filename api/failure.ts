@@ -53,7 +53,7 @@ export function toApiFailure(error: unknown): ApiFailure {
       data,
       message: axiosError.message,
       raw: rawOf(data),
-      serviceMessage: kind === 'refused' ? textOf(body?.Message) : undefined,
+      serviceMessage: kind === 'refused' ? (textOf(body?.Message) ?? textOf(body?.message)) : undefined,
     };
   }
   if (error instanceof Error && error.name === 'SessionReadError') return { kind: 'storage', message: error.message };

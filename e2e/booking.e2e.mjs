@@ -1,17 +1,14 @@
 // The rider's booking wizard over the booking map, up to the vehicle step: a transfer from the
 // device position to a searched place, a multi-stop trip with a stop found by search and one
 // picked on the map, the counters at their bounds, the last-mile warning and a past moment.
-import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
-import { assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, searchAndPick, TIMEOUT, withRider } from './bookingSteps.mjs';
+import { assert, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 export default [
   {
     name: 'a transfer from the device position to a searched place reaches the vehicle step with the exact pricing body',
     async run({ executablePath, webUrl, control, artifacts }) {
-      const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
-      const { page } = app;
-      try {
-        await riderSignsIn(page);
+      await withRider(executablePath, webUrl, async (page) => {
         await openBooking(page, webUrl, 1);
         // The pickup is the device position, named by the reverse lookup.
         await pickupFromDevice(page);
@@ -75,18 +72,13 @@ export default [
           await page.getByTestId('vehicle-information').waitFor({ state: 'hidden', timeout: 10000 });
         }
         assert(await page.getByTestId('wizard-continue').isEnabled(), 'Continue after the sheet closed');
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'a multi-stop trip: one stop found by search, one picked on the map, one Directions request per leg',
     async run({ executablePath, webUrl, control, artifacts }) {
-      const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
-      const { page } = app;
-      try {
-        await riderSignsIn(page);
+      await withRider(executablePath, webUrl, async (page) => {
         await openBooking(page, webUrl, 3);
         await pickupFromDevice(page);
         await searchAndPick(page, 'dropoff-input', 'Sintra', 'Sintra');
@@ -139,18 +131,13 @@ export default [
         const stops = pricing[0].body.tourStops;
         assert(stops.length === 2 && stops[0].name === 'Belém' && stops[1].address.startsWith('Praça do Comércio'), `the stops priced: ${JSON.stringify(stops)}`);
         assert(pricing[0].body.step === 2, 'the pricing body says which step was left');
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'the bags and hours counters stop at their bounds',
     async run({ executablePath, webUrl, artifacts }) {
-      const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
-      const { page } = app;
-      try {
-        await riderSignsIn(page);
+      await withRider(executablePath, webUrl, async (page) => {
         for (const { serviceId, field, min, max, shot } of [
           { serviceId: 4, field: 'luggageCount', min: 1, max: 20, shot: 'booking-bags' },
           { serviceId: 2, field: 'hoursCount', min: 2, max: 12, shot: 'booking-hours' },
@@ -172,18 +159,13 @@ export default [
           await page.getByTestId('wizard-close').click();
           await page.getByTestId('step-service-options').waitFor({ state: 'detached', timeout: 30000 });
         }
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
   {
     name: 'a pickup inside the next hour shows the last-mile warning; a moment already past is refused',
     async run({ executablePath, webUrl, control, artifacts }) {
-      const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
-      const { page } = app;
-      try {
-        await riderSignsIn(page);
+      await withRider(executablePath, webUrl, async (page) => {
         await openBooking(page, webUrl, 1);
         await pickupFromDevice(page);
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
@@ -231,9 +213,7 @@ export default [
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         await page.getByTestId('last-mile-warning').waitFor(TIMEOUT);
         await screenshotThemes(page, artifacts, 'booking-time-last-mile');
-      } finally {
-        await app.close();
-      }
+      });
     },
   },
 ];

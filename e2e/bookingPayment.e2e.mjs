@@ -1,8 +1,8 @@
 // The money path of a booking from an empty wizard: a transfer priced, summarised and paid with
 // the exact creation and intent bodies; a last-mile booking's summary; a payment closed and kept,
 // then the request cancelled; payments switched off; creation and intent failures.
-import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, riderSignsIn, searchAndPick, TIMEOUT } from './bookingSteps.mjs';
-import { assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, searchAndPick, TIMEOUT, withRider } from './bookingSteps.mjs';
+import { assert, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 /** The same JSON whatever the order of the keys. */
 const canonical = (value) =>
@@ -44,21 +44,11 @@ const count = async (control, path) => (await control.requests()).filter((r) => 
 /** Policy pages cannot load here (no network): the frame's own load error is expected. */
 const pageErrors = (app) => app.errors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED') && !e.includes('Failed to load resource'));
 
-const withApp = async (executablePath, webUrl, run) => {
-  const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
-  try {
-    await riderSignsIn(app.page);
-    await run(app.page, app);
-  } finally {
-    await app.close();
-  }
-};
-
 export default [
   {
     name: 'a transfer priced, summarised and paid lands on the trips list; the creation and intent bodies are exact',
     async run({ executablePath, webUrl, control, artifacts }) {
-      await withApp(executablePath, webUrl, async (page, app) => {
+      await withRider(executablePath, webUrl, async (page, app) => {
         const moment = inHours(3);
         await toSummary(page, webUrl, moment);
         await page.getByTestId('summary-notes-input').fill('  Two suitcases  ');
@@ -136,7 +126,7 @@ export default [
   {
     name: "a last-mile booking's summary lists the fee and a total that includes it",
     async run({ executablePath, webUrl, control, artifacts }) {
-      await withApp(executablePath, webUrl, async (page) => {
+      await withRider(executablePath, webUrl, async (page) => {
         await toSummary(page, webUrl, new Date(Date.now() + 25 * 60_000));
         await page.getByTestId('summary-price-last_mile').waitFor(TIMEOUT);
         const euros = async (id) => Number((await page.getByTestId(id).innerText()).match(/(\d+)[.,](\d{2})/).slice(1).join('.'));
@@ -160,7 +150,7 @@ export default [
   {
     name: 'a closed payment sheet: "Keep request" presents it again without a new request; "Cancel request" deletes it',
     async run({ executablePath, webUrl, control }) {
-      await withApp(executablePath, webUrl, async (page) => {
+      await withRider(executablePath, webUrl, async (page) => {
         await toSummary(page, webUrl, inHours(3));
         await toPayment(page);
         await accept(page);
@@ -190,7 +180,7 @@ export default [
     name: 'with payments switched off the step says so, the box cannot be ticked and nothing is ever created',
     async run({ executablePath, webUrl, control, artifacts }) {
       await control.seed({ config: { payments: false } });
-      await withApp(executablePath, webUrl, async (page) => {
+      await withRider(executablePath, webUrl, async (page) => {
         await toSummary(page, webUrl, inHours(3));
         await toPayment(page);
         await page.getByTestId('payment-deactivated').waitFor(TIMEOUT);
@@ -210,7 +200,7 @@ export default [
     async run({ executablePath, webUrl, control }) {
       await control.script({ method: 'POST', path: 'ride_request/new', status: 422, body: { Result: false, Code: 422, Data: null, Message: 'The pickup area is not served' } });
       await control.script({ method: 'POST', path: 'payment/create-intent', status: 500, body: { Result: false, Code: 500, Data: null, Message: 'Processor down' } });
-      await withApp(executablePath, webUrl, async (page) => {
+      await withRider(executablePath, webUrl, async (page) => {
         await toSummary(page, webUrl, inHours(3));
         await toPayment(page);
         await accept(page);

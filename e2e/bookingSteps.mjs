@@ -1,6 +1,6 @@
 // What the booking browser tests share: a rider signs in, opens the booking map, picks places
 // from the search and sets the date and time dialogs.
-import { until } from './harness.mjs';
+import { openApp, until } from './harness.mjs';
 
 export const TIMEOUT = { timeout: 30000 };
 /** Rua Augusta, Lisbon: the reverse lookup names "Rua Augusta 24". */
@@ -47,4 +47,15 @@ export const inHours = (hours) => new Date(Math.ceil((Date.now() + hours * 3_600
 /** The pickup filled from the device position, as the reverse lookup names it. */
 export async function pickupFromDevice(page) {
   await until(async () => (await page.getByTestId('pickup-input').inputValue()) === 'Rua Augusta 24', 'the pickup from the device position');
+}
+
+/** Opens the app at the device position, signs the rider in, runs `run(page, app)`, closes. */
+export async function withRider(executablePath, webUrl, run) {
+  const app = await openApp({ executablePath, webUrl, geolocation: DEVICE, permissions: ['geolocation', 'notifications'] });
+  try {
+    await riderSignsIn(app.page);
+    await run(app.page, app);
+  } finally {
+    await app.close();
+  }
 }

@@ -1,6 +1,7 @@
 // The ride payment in the browser, through the payment sheet's stand-in: a booking driven to the
 // payment step, then each outcome of the sheet (closed and the request deleted; declined, then
 // paid; a set-up the sheet refuses), checked against what the fake service recorded.
+import { riderSignsIn } from './bookingSteps.mjs';
 import { assert, openApp, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
@@ -8,12 +9,7 @@ const LISBON = { latitude: 38.7107, longitude: -9.1366 };
 
 /** Signs rider 2 in, plans a transfer to Sintra with the default time and class, and opens the payment step. */
 async function riderReachesPayment(page, webUrl) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-  await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home');
+  await riderSignsIn(page);
   await page.goto(`${webUrl}/(rider)/(ride-request)`);
   await page.getByTestId('step-destination').waitFor(TIMEOUT);
   // The wizard opens freshly reset a moment after the screen: type again until the search answers.

@@ -5,8 +5,6 @@ import { buildRideRequestPayload } from '@/booking/wizard/payload';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
 import { toId } from '@/trips/records/ids';
 
-import { serviceText } from './messages';
-
 export const CREATE_FAILED_MESSAGE = 'Failed to create ride request';
 export const MISSING_ID_MESSAGE = 'Missing ride request id';
 export const UNEXPECTED_MESSAGE = 'An unexpected error occurred';
@@ -60,5 +58,5 @@ export function createdIdOf(envelope: CheckedEnvelope): number | null {
 export function creationRejectionText(failure: ApiFailure | undefined, errorMessage?: string): string {
   if (!failure) return errorMessage || UNEXPECTED_MESSAGE;
   if (failure.kind === 'bad_answer' && failure.status === undefined) return MISSING_ID_MESSAGE;
-  return serviceText(failure) ?? (failure.message || UNEXPECTED_MESSAGE);
+  return failure.serviceMessage ?? (failure.message || UNEXPECTED_MESSAGE);
 }

@@ -29,7 +29,6 @@ import {
   creationRejectionText,
   pickupHasPassed,
 } from './creation';
-import { serviceText } from './messages';
 import { useStripePayment } from './useStripePayment';
 
 export const RIDER_TRIPS = '/(rider)/(rides)';
@@ -90,7 +89,7 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
         if (deleteRideRequest.fulfilled.match(action)) {
           return action.payload.Result ? { ok: true } : { ok: false, message: action.payload.Message };
         }
-        return { ok: false, message: action.payload ? serviceText(action.payload as ApiFailure) : undefined };
+        return { ok: false, message: action.payload ? (action.payload as ApiFailure).serviceMessage : undefined };
       } catch (error) {
         return { ok: false, message: error instanceof Error ? error.message : undefined };
       }

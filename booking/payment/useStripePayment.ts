@@ -6,7 +6,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import { createPaymentIntent, type PaymentIntentBody, type PaymentIntentOutcome } from '@/booking/store/payment';
 
-import { serviceText } from './messages';
 import { PAYMENT_SHEET_CANCELED, usePaymentSheet, type PaymentSheetFailure, type PaymentSheetSettings } from '@/platform/paymentSheet';
 import { useAppDispatch } from '@/store';
 
@@ -83,7 +82,7 @@ class PreparationError extends Error {}
 /** The service's own text when it refused the intent (an answer without success, or an error status). */
 function refusalOf(outcome: PaymentIntentOutcome): string | undefined {
   if (outcome.ok) return outcome.envelope.Result ? undefined : outcome.envelope.Message;
-  return outcome.failure.kind === 'refused' ? serviceText(outcome.failure) : undefined;
+  return outcome.failure.serviceMessage;
 }
 
 export function useStripePayment(input: StripePaymentInput): StripePayment {

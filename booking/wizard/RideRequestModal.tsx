@@ -79,12 +79,6 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 
 /** The text of a price request that failed: the service's refusal, else what happened. */
 function pricingFailureText(failure: ApiFailure | undefined, t: (key: string) => string): string {
-  if (failure?.kind === 'refused') {
-    const body = (failure.data ?? {}) as Record<string, unknown>;
-    if (hasText(failure.serviceMessage)) return failure.serviceMessage;
-    if (hasText(body.message)) return body.message;
-    return PRICING_FAILED_MESSAGE;
-  }
   return failure ? failureText(failure, t, PRICING_FAILED_MESSAGE) : PRICING_FAILED_MESSAGE;
 }
 
