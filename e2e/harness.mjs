@@ -34,7 +34,7 @@ const FLAGS = [
  * `geolocation` ({ latitude, longitude }) is the position the browser reports; `permissions`
  * are granted from the start (e.g. ['geolocation']). The context is returned for later grants.
  */
-export async function openApp({ executablePath, webUrl, path = '/', geolocation, permissions }) {
+export async function openApp({ executablePath, webUrl, path = '/', geolocation, permissions, prepare }) {
   const profile = mkdtempSync(join(tmpdir(), 'e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -50,6 +50,8 @@ export async function openApp({ executablePath, webUrl, path = '/', geolocation,
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
   });
+  // What a test sets up before the page loads (e.g. its own handling of some requests).
+  if (prepare) await prepare(context);
   const startedAt = Date.now();
   await page.goto(webUrl + path);
   return {

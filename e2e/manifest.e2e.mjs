@@ -36,6 +36,11 @@ export default [
         await screenshotThemes(page, artifacts, 'manifest-open');
 
         await page.getByTestId('manifest-filter-62').click();
+        // The filter applies on the next render: wait for the list to settle before reading it.
+        await page
+          .getByTestId('manifest-passenger-601')
+          .waitFor({ state: 'detached', timeout: 5000 })
+          .catch(() => undefined);
         assert((await page.getByTestId('manifest-passenger-601').count()) === 0, 'the Oriente passengers stay under the Marquês filter');
         await page.getByTestId('manifest-filter-ALL').click();
 

@@ -1,17 +1,12 @@
 // The area in which sheets can open. In the browser the sheet machinery (the gesture handler,
-// the animation runtime and the sheet host) is loaded when the first area needs it, not with the
-// first screen: the area shows once it has arrived.
-import { lazy, Suspense, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+// the animation runtime and the sheet host) comes with the part fetched after the first screen
+// (see lazyPart), not with the first screen: the area shows once it has arrived.
+import type { ReactNode } from 'react';
 
-const SheetHost = lazy(() => import('./SheetHost'));
+import { lazyPart } from './lazyPart';
+
+const SheetHost = lazyPart<{ children: ReactNode }>('SheetHost', () => import('@/shell/deferred').then((m) => m.SheetHost));
 
 export function SheetScope({ children }: { children: ReactNode }) {
-  return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <SheetHost>{children}</SheetHost>
-    </Suspense>
-  );
+  return <SheetHost>{children}</SheetHost>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchDeferredPart } from '@/shell/prefetch';
 import { COLORS } from '@/ui/colors';
 import { GlassButton } from '@/ui/GlassButton';
 import { Icon } from '@/ui/Icon';
@@ -30,6 +31,8 @@ export function Screen() {
   useEffect(() => {
     startVideo(player);
   }, [player]);
+  // Both ways on from here lead to the sign-in screens: the browser fetches them while the rider looks.
+  useEffect(prefetchDeferredPart, []);
 
   return (
     <View style={styles.base}>

@@ -110,6 +110,10 @@ const APP_KEYS = new Set([
   'vehicle_class.none_available',
   // The destination step's button that empties a place field.
   'general.clear',
+  // A screen whose code the browser is still fetching, or failed to fetch.
+  'general.screen_loading',
+  'general.screen_load_failed',
+  'general.retry',
   // The payment step: a pickup time that passed before Pay, a policy page that cannot be shown,
   // and the browser's stand-in of the payment sheet.
   'ride.pickup_passed',

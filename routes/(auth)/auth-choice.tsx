@@ -1,1 +1,1 @@
-export { AuthChoiceScreen as default } from '@/auth/welcome/AuthChoiceScreen';
+export { AuthChoiceScreen as default } from '@/auth/screens';

@@ -1,1 +1,1 @@
-export { DriverLoginScreen as default } from '@/auth/driver/DriverLoginScreen';
+export { DriverLoginScreen as default } from '@/auth/screens';

@@ -1,1 +1,1 @@
-export { RiderRegisterScreen as default } from '@/auth/welcome/RiderRegisterScreen';
+export { RiderRegisterScreen as default } from '@/auth/screens';

@@ -1,1 +1,1 @@
-export { RiderOnboardingScreen as default } from '@/auth/rider/RiderOnboardingScreen';
+export { RiderOnboardingScreen as default } from '@/auth/screens';

@@ -1,1 +1,1 @@
-export { OtpScreen as default } from '@/auth/rider/OtpScreen';
+export { OtpScreen as default } from '@/auth/screens';

@@ -1,1 +1,1 @@
-export { PhoneScreen as default } from '@/auth/rider/PhoneScreen';
+export { PhoneScreen as default } from '@/auth/screens';
