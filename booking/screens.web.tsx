@@ -1,5 +1,5 @@
 // The screens of this feature, under the names the route files import. In the browser the booking
-// screen comes with the signed-in part (see lazyPart).
-import { lazyPart } from '@/ui/lazyPart';
+// screen comes with the part fetched after the first screen (see shell/deferredPart).
+import { deferredScreen } from '@/shell/deferredPart';
 
-export const RideRequest = lazyPart('RideRequest', () => import('@/shell/deferred').then((m) => m.RideRequestScreen));
+export const RideRequest = deferredScreen('RideRequestScreen');

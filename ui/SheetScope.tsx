@@ -1,5 +1,6 @@
 // The area in which sheets can open: each signed-in shell and each signed-out screen with a
-// sheet has one, so that the welcome screens start without the sheet machinery.
+// sheet has one, so that the welcome screen starts without the sheet machinery (in the browser
+// it comes with the part fetched after the first screen).
 import type { ReactNode } from 'react';
 
 import SheetHost from './SheetHost';

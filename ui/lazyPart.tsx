@@ -2,7 +2,7 @@
 // that the first screen does not wait for the signed-in features. Until it has arrived the screen
 // is the theme's background (with a spinner once the wait is noticeable); when it cannot be
 // fetched, a message and "Try again", which fetches it again. Once it has arrived, every later
-// showing draws it at once.
+// showing draws it at once; `peek` tells of a screen that arrived with another one's fetch.
 import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text, View } from 'react-native';
@@ -15,7 +15,11 @@ import { useTheme } from './theme';
 /** How long a fetch may take before the spinner shows (a quick one shows only the background). */
 export const SPINNER_DELAY_MS = 300;
 
-export function lazyPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPart<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  peek: () => ComponentType<P> | null = () => null,
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   // One fetch at a time for every showing; a failed one is forgotten, so that the next try fetches again.
@@ -29,6 +33,7 @@ export function lazyPart<P extends object>(name: string, load: () => Promise<Com
     ));
 
   function Part(props: P) {
+    loaded ??= peek();
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);

@@ -1,1 +1,1 @@
-export { DriverLayout as default } from '@/driver/shell/DriverLayout';
+export { DriverLayout as default } from '@/driver/shell';

@@ -1,1 +1,1 @@
-export { RiderLayout as default } from '@/rider/shell/RiderLayout';
+export { RiderLayout as default } from '@/rider/shell';

@@ -1,12 +1,13 @@
 // The browser's feature barrels fetch their screens later; each must offer the route files the
 // same names as the phone's barrel, and every screen it fetches must be the phone's own screen.
-/* eslint-disable @typescript-eslint/no-require-imports */
 
 const barrels: [string, () => Record<string, unknown>, () => Record<string, unknown>][] = [
   ['auth', () => require('@/auth/screens'), () => require('@/auth/screens.web')],
   ['booking', () => require('@/booking/screens'), () => require('@/booking/screens.web')],
   ['driver', () => require('@/driver/screens'), () => require('@/driver/screens.web')],
   ['trips', () => require('@/trips/screens'), () => require('@/trips/screens.web')],
+  ['driver shell', () => require('@/driver/shell'), () => require('@/driver/shell/index.web')],
+  ['rider shell', () => require('@/rider/shell'), () => require('@/rider/shell/index.web')],
 ];
 
 describe('the browser barrels of the screens', () => {
@@ -16,7 +17,13 @@ describe('the browser barrels of the screens', () => {
 
   it('the part fetched later holds the phone barrels\' own screens', () => {
     const deferred: Record<string, unknown> = require('@/shell/deferred');
-    const phone = { ...require('@/auth/screens'), ...require('@/booking/screens'), ...require('@/driver/screens'), ...require('@/trips/screens') };
+    const phone = {
+      ...require('@/auth/screens'),
+      ...require('@/booking/screens'),
+      ...require('@/driver/screens'),
+      ...require('@/trips/screens'),
+      ...require('@/rider/shell'),
+    };
     const pairs: [string, string][] = [
       ['DriverLoginScreen', 'DriverLoginScreen'],
       ['OtpScreen', 'OtpScreen'],
@@ -31,11 +38,12 @@ describe('the browser barrels of the screens', () => {
       ['DriverRides', 'DriverRides'],
       ['RiderRides', 'RiderRides'],
       ['OffersScreen', 'Offers'],
+      ['DriverLayout', 'DriverLayout'],
+      ['RiderLayout', 'RiderLayout'],
     ];
     for (const [inPart, inBarrel] of pairs) {
       expect([inPart, deferred[inPart]]).toEqual([inPart, phone[inBarrel]]);
       expect(typeof deferred[inPart]).toBe('function');
     }
-    expect(deferred.SheetHost).toBe(require('@/ui/SheetHost').default);
   });
 });

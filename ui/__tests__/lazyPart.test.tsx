@@ -96,6 +96,19 @@ describe('a screen fetched when it first shows', () => {
     warn.mockRestore();
   });
 
+  it('draws at once a screen that arrived with another screen\'s fetch, without fetching', async () => {
+    const { load, fetches } = controlledLoader();
+    const arrived: { part: ((props: { name: string }) => React.JSX.Element) | null } = { part: null };
+    const Later = lazyPart('Later', load, () => arrived.part);
+    arrived.part = ({ name }) => <Text testID="part">Later {name}</Text>;
+    renderWithProviders(<Later name="Ana" />);
+    expect(screen.getByTestId('part').props.children).toEqual(['Later ', 'Ana']);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(fetches).toHaveLength(0);
+  });
+
   it('drops an answer that arrives after the screen went, and the next showing uses it', async () => {
     const { load, fetches } = controlledLoader();
     const Part = lazyPart('Greeting', load);
