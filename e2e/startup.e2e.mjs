@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { assert, openApp, requestsWhen } from './harness.mjs';
+import { assert, driverSignsIn, openApp, requestsWhen, until } from './harness.mjs';
 
 export default [
   {
@@ -20,6 +20,29 @@ export default [
         assert(requests[0].method === 'GET', `config/mobile was sent as ${requests[0].method}`);
         assert(!('authorization' in requests[0].headers), 'config/mobile carried an Authorization header');
         await app.page.screenshot({ path: join(artifacts, 'cold-start.png') });
+        assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'a cold start at the root address with a stored driver session ends on the driver home',
+    async run({ executablePath, webUrl }) {
+      const app = await openApp({ executablePath, webUrl });
+      const { page } = app;
+      try {
+        await driverSignsIn(page, 'driver2@example.com');
+        await page.getByTestId('driver-home-no-trip').waitFor({ timeout: 30000 });
+        // The root address again, as a fresh start of the page with the session stored.
+        await page.goto(`${webUrl}/`);
+        await page.getByTestId('driver-home-no-trip').waitFor({ timeout: 30000 });
+        const path = await until(async () => {
+          const now = new URL(page.url()).pathname;
+          return now !== '/splash' && now;
+        }, 'the driver home\'s address');
+        assert(path === '/', `the driver home is at ${path}`);
+        assert((await page.getByTestId('welcome-get-started').count()) === 0, 'the welcome screen stays under the driver home');
         assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
       } finally {
         await app.close();
