@@ -2,7 +2,8 @@
 // libraries and bundler settings. Both are served on loopback and cold-loaded alternately in one
 // headless Chromium (a fresh context per load, cache off); a load lasts from navigation start
 // until the first screen's text is visible. Prints the medians, their ratio, the size of the
-// scripts loaded before the first screen and how many of the bundle's modules have run by then.
+// scripts loaded before the first screen (and of the parts fetched later) and how many of the
+// bundle's modules have run by then.
 // Never fails on time.
 //
 // BENCH_WEB_DIR=<folder> reuses a web export of the app (e.g. one made by scripts/export-web.mjs)
@@ -10,7 +11,7 @@
 // the builds and says where. FAKE_API_PORT and FAKE_LIVE_PORT move the fake service the app is
 // built against, as for the browser tests.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -95,13 +96,26 @@ export default function Index() {
   );
 }
 
-/** The scripts a page's HTML loads, with their sizes as sent and as a compressing server would send them. */
+/** A script of the export, with its size as sent and as a compressing server would send it. */
+function scriptSize(webDir, src) {
+  const body = readFileSync(join(webDir, src));
+  return { src, bytes: body.length, gzip: gzipSync(body).length };
+}
+
+/** The scripts a page's HTML loads. */
 function htmlScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
-    const body = readFileSync(join(webDir, src));
-    return { src, bytes: body.length, gzip: gzipSync(body).length };
-  });
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => scriptSize(webDir, src));
+}
+
+/** The export's other scripts: the parts the page fetches later, when a screen of theirs shows. */
+function laterScripts(webDir, inHtml) {
+  const folder = '/_expo/static/js/web';
+  if (!existsSync(join(webDir, folder))) return [];
+  const loaded = new Set(inHtml.map((script) => script.src));
+  return readdirSync(join(webDir, folder))
+    .filter((file) => file.endsWith('.js') && !loaded.has(`${folder}/${file}`))
+    .map((file) => scriptSize(webDir, `${folder}/${file}`));
 }
 
 /**
@@ -294,6 +308,7 @@ try {
     }, 0);
     console.log(`\n  ${TARGETS[name].label}: scripts in the page (${inHtml.length}), ${kb(inHtml.reduce((sum, s) => sum + s.bytes, 0))}:`);
     for (const script of inHtml) console.log(`    ${kb(script.bytes).padStart(8)}  (gzip ${kb(script.gzip).padStart(6)})  ${script.src}`);
+    for (const script of laterScripts(dir, inHtml)) console.log(`    ${kb(script.bytes).padStart(8)}  (gzip ${kb(script.gzip).padStart(6)})  ${script.src} (fetched later)`);
     console.log(`    loaded before the first screen: ${before.length} script(s), ${kb(total)} (gzip ${kb(gzip)})`);
     const modules = await modulesAtFirstScreen(browser, urls[name], TARGETS[name]);
     console.log(`    modules run before the first screen: ${modules.run} of ${modules.defined} defined (${kb(modules.runBytes)} of their code)`);
