@@ -2,7 +2,7 @@
 // device position to a searched place, a multi-stop trip with a stop found by search and one
 // picked on the map, the counters at their bounds, the last-mile warning and a past moment.
 import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, searchAndPick, TIMEOUT, withRider } from './bookingSteps.mjs';
-import { assert, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
 export default [
   {
@@ -208,6 +208,7 @@ export default [
         await page.getByTestId('step-destination').waitFor(TIMEOUT);
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         await page.getByTestId('pickup-date-input').waitFor(TIMEOUT);
+        await afterNextFrames(page);
         await page.keyboard.press('Escape');
         await page.getByTestId('step-destination').waitFor(TIMEOUT);
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');

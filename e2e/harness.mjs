@@ -103,6 +103,14 @@ export async function driverSignsIn(page, email, password = 'driver123') {
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Waits for two frames of the page: a dialog that has just shown registers its key handlers in an
+ * effect after its first paint, which a key pressed at once by a test (never by a person) beats.
+ */
+export async function afterNextFrames(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 /** The first truthy value of `check`, polled every 100 ms until the deadline. */
 export async function until(check, what, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;

@@ -1,6 +1,6 @@
 // Every sheet, popup and alert of the signed-out screens, driven as a user meets them: opened,
 // closed each way it can be closed, opened again; every button of each alert.
-import { assert, openApp, screenshotThemes } from './harness.mjs';
+import { afterNextFrames, assert, openApp, screenshotThemes } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 // A closed sheet or popup is gone at once; a short wait keeps a failure quick.
@@ -244,6 +244,7 @@ export default [
 
         await openPicker(page, 3);
         assert((await picker(page).inputValue()) === '', 'the search kept its text');
+        await afterNextFrames(page);
         await page.keyboard.press('Escape');
         await pickerClosed(page, 'Escape');
 
