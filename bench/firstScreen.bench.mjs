@@ -159,7 +159,7 @@ async function coldLoad(browser, url, target) {
     } catch (error) {
       throw new Error(`${target.label} showed no first screen at ${url}${errors.length ? `:\n${errors.join('\n')}` : ''}`, { cause: error });
     }
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const at = window.__firstScreenAt;
       const scripts = performance
         .getEntriesByType('resource')
@@ -214,7 +214,7 @@ async function modulesAtFirstScreen(browser, url, target) {
     await page.addInitScript(watchFirstScreen, target.selector);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 30000, polling: 50 });
-    return page.evaluate(() => ({ ...window.__moduleCounts }));
+    return await page.evaluate(() => ({ ...window.__moduleCounts }));
   } finally {
     await context.close();
   }
