@@ -18,14 +18,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
-// The browser build runs a module when one of its bindings is first used rather than when it is
-// imported (Metro's inline requires), so the first screen runs only what it uses. The phone's
-// bundle keeps the import order, on which what registers itself at import (the background
-// location task, the notification handler) relies.
-const getTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const base = await getTransformOptions(entryPoints, options, ...rest);
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
-};
-
 module.exports = withNativeWind(config, { input: './global.css' });
