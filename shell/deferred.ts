@@ -4,7 +4,12 @@
 // them from here (see deferredPart); modules that two parts fetched apart would share go to a
 // script the page loads at start, so there is one part. The phone's bundle imports every screen
 // directly.
-export * from '@/auth/signInScreens';
+export { DriverLoginScreen } from '@/auth/driver/DriverLoginScreen';
+export { OtpScreen } from '@/auth/rider/OtpScreen';
+export { PhoneScreen } from '@/auth/rider/PhoneScreen';
+export { RiderOnboardingScreen } from '@/auth/rider/RiderOnboardingScreen';
+export { AuthChoiceScreen } from '@/auth/welcome/AuthChoiceScreen';
+export { RiderRegisterScreen } from '@/auth/welcome/RiderRegisterScreen';
 export { RideRequestScreen } from '@/booking/map/RideRequestScreen';
 export { DriverHomeScreen } from '@/driver/home/DriverHomeScreen';
 export { DriverLayout } from '@/driver/shell/DriverLayout';

@@ -1,7 +1,0 @@
-// The sign-in screens after the welcome screen.
-export { DriverLoginScreen } from './driver/DriverLoginScreen';
-export { OtpScreen } from './rider/OtpScreen';
-export { PhoneScreen } from './rider/PhoneScreen';
-export { RiderOnboardingScreen } from './rider/RiderOnboardingScreen';
-export { AuthChoiceScreen } from './welcome/AuthChoiceScreen';
-export { RiderRegisterScreen } from './welcome/RiderRegisterScreen';
