@@ -1,7 +1,7 @@
 // The button row under the wizard's step: Back on the left, then Continue (steps 1 to 4) or Pay
 // (the payment step). The destination step has no buttons.
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { COLORS } from '@/ui/colors';
@@ -56,40 +56,62 @@ export const BottomNavBar = memo(function BottomNavBar({
         </GlassButton>
       ) : null}
       {showContinue ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: continueDisabled, busy: isContinueLoading }}
+        <PrimaryAction
+          label={t('general.continue')}
+          loading={isContinueLoading}
           disabled={continueDisabled}
-          onPress={continueDisabled ? undefined : onContinue}
-          style={[styles.primary, continueDisabled && styles.continueDisabled]}
+          disabledStyle={styles.continueDisabled}
+          onPress={onContinue}
           testID="wizard-continue"
-        >
-          {isContinueLoading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="wizard-continue-spinner" />
-          ) : (
-            <Text style={styles.primaryText}>{t('general.continue')}</Text>
-          )}
-        </Pressable>
+        />
       ) : null}
       {showPay ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: payDisabled, busy: paymentLoading }}
+        <PrimaryAction
+          label={paymentLabel || DEFAULT_PAY_LABEL}
+          loading={paymentLoading}
           disabled={payDisabled}
-          onPress={payDisabled ? undefined : onPay}
-          style={[styles.primary, payDisabled && styles.payDisabled]}
+          disabledStyle={styles.payDisabled}
+          onPress={onPay}
           testID="wizard-pay"
-        >
-          {paymentLoading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" testID="wizard-pay-spinner" />
-          ) : (
-            <Text style={styles.primaryText}>{paymentLabel || DEFAULT_PAY_LABEL}</Text>
-          )}
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 });
+
+/** The row's brand-filled button: a spinner in place of its label while its action runs. */
+function PrimaryAction({
+  label,
+  loading,
+  disabled,
+  disabledStyle,
+  onPress,
+  testID,
+}: {
+  label: string;
+  loading: boolean;
+  disabled: boolean;
+  disabledStyle: ViewStyle;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.primary, disabled && disabledStyle]}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color="#FFFFFF" testID={`${testID}-spinner`} />
+      ) : (
+        <Text style={styles.primaryText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 20, paddingVertical: 14 },
