@@ -18,4 +18,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
+// In the browser build the app's own modules run when one of their bindings is first used rather
+// than when they are imported (Metro's inline requires): the welcome screen then runs only what it
+// draws, and the service-answer checks, the REST client's library and the schema library wait for
+// their first use. A side-effect import (`import './x'`) still runs at once, in order. Libraries
+// keep their import order, as some register themselves at import; so does the phone's bundle, on
+// which what registers itself at import (the background location task) relies.
+const libraries = new Proxy({}, { has: (_, file) => typeof file !== 'string' || file.includes(`${path.sep}node_modules${path.sep}`) });
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web' ? { blockList: libraries } : false;
+  return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

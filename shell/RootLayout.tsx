@@ -4,6 +4,7 @@ import './startup';
 
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationThemeProvider, Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
@@ -11,7 +12,7 @@ import { Provider } from 'react-redux';
 import { ApiInterceptorProvider } from '@/shell/ApiInterceptorProvider';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
 import { ToastHost } from '@/platform/ToastHost';
-import { store } from '@/store/appStore';
+import { startRestore, store } from '@/store/appStore';
 import { AlertHost } from '@/ui/alert';
 import { ScreenBlurTarget } from '@/ui/blurTarget';
 import { ThemeProvider, useTheme } from '@/ui/theme';
@@ -25,6 +26,9 @@ import { useNotificationObserver } from './useNotificationObserver';
 enableScreens(false);
 
 export function RootLayout() {
+  // The stored record is read and checked after the first screen is drawn, not before: the sign-in
+  // gate waits for it either way, and the first screen does not.
+  useEffect(startRestore, []);
   return (
     <Provider store={store}>
       <ThemeProvider>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,30 +21,19 @@ export function Screen() {
   const { t } = useTranslation();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  // Muted, so that browsers allow it to start on its own too.
-  const player = useVideoPlayer(VIDEO, (p) => {
-    p.muted = true;
-    p.loop = true;
-  });
-  // Started once the view has taken the player: in a browser the player plays through its
-  // mounted video elements, so a start before the view's own mount would do nothing.
+  // The video joins on the frame after the screen's first: that frame shows the words and the
+  // ways on without waiting for the player, and the video is dark until its first picture anyway.
+  const [videoJoined, setVideoJoined] = useState(false);
   useEffect(() => {
-    startVideo(player);
-  }, [player]);
+    const frame = requestAnimationFrame(() => setVideoJoined(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   // Both ways on from here lead to the sign-in screens: the browser fetches them while the rider looks.
   useEffect(prefetchDeferredPart, []);
 
   return (
     <View style={styles.base}>
-      <VideoView
-        player={player}
-        style={styles.video}
-        contentFit="cover"
-        nativeControls={false}
-        surfaceType="textureView"
-        useExoShutter={false}
-        testID="welcome-video"
-      />
+      {videoJoined ? <WelcomeVideo /> : null}
 
       <SafeAreaView style={styles.column}>
         <View style={styles.logoBox} pointerEvents="none">
@@ -77,6 +66,31 @@ export function Screen() {
         <Text style={styles.pillLabel}>I&apos;m a driver</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The looping video behind the welcome screen; its player lives as long as this view. */
+function WelcomeVideo() {
+  // Muted, so that browsers allow it to start on its own too.
+  const player = useVideoPlayer(VIDEO, (p) => {
+    p.muted = true;
+    p.loop = true;
+  });
+  // Started once the view has taken the player: in a browser the player plays through its
+  // mounted video elements, so a start before the view's own mount would do nothing.
+  useEffect(() => {
+    startVideo(player);
+  }, [player]);
+  return (
+    <VideoView
+      player={player}
+      style={styles.video}
+      contentFit="cover"
+      nativeControls={false}
+      surfaceType="textureView"
+      useExoShutter={false}
+      testID="welcome-video"
+    />
   );
 }
 

@@ -1,10 +1,12 @@
-// The checks at the boundary of the booking areas: the catalogues and the price calculation are
-// parsed here before anything of them is stored or handed on. An answer that does not fit is a
-// failure; nothing of a half-fitting answer reaches the store.
+// The checks at the boundary of the booking areas: the catalogues, the price calculation and the
+// card payment intent are parsed here before anything of them is stored or handed on. An answer
+// that does not fit is a failure; nothing of a half-fitting answer reaches the store.
 import { z } from 'zod';
 
 import { AnswerError } from '@/api/failure';
 import type { CheckedEnvelope } from '@/api/types';
+
+import type { PaymentIntentEnvelope, PaymentIntentResult } from './payment';
 
 const envelopeSchema = z.looseObject({
   Result: z.boolean().nullish(),
@@ -99,4 +101,23 @@ export function checkVehicleOptions(data: unknown): VehicleOption[] {
   const parsed = calculationDataSchema.safeParse(data);
   if (!parsed.success) throw new AnswerError('bad_answer', 'The price calculation does not fit');
   return parsed.data.vehicle_options ?? [];
+}
+
+const secretText = z
+  .string()
+  .nullish()
+  .transform((value) => (value && value.trim() !== '' ? value : undefined));
+const intentSchema = z.looseObject({ payment_intent_secret: secretText, customer: secretText, ephemeral: secretText });
+
+/** The answer of "payment/create-intent": `Data` checked, a field of another type counting as absent. */
+export function checkIntentAnswer(body: unknown): PaymentIntentEnvelope {
+  const envelope = checkBookingEnvelope(body);
+  const parsed = intentSchema.safeParse(envelope.Data ?? {});
+  const data: PaymentIntentResult = {};
+  if (parsed.success) {
+    for (const key of ['payment_intent_secret', 'customer', 'ephemeral'] as const) {
+      if (parsed.data[key]) data[key] = parsed.data[key];
+    }
+  }
+  return { ...envelope, Data: data };
 }

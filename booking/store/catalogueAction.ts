@@ -2,21 +2,20 @@
 // the checked envelope whatever its `Result`; a failed request or an answer that does not fit
 // rejects with the failure.
 import { createAsyncThunk } from '@reduxjs/toolkit';
-import type { z } from 'zod';
 
 import { apiClient } from '@/api/client';
 import { toApiFailure } from '@/api/failure';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
 
-import { checkBookingEnvelope, checkCatalogue } from './answers';
+import { checkBookingEnvelope } from './answers';
 
-
-export function catalogueAction<T>(type: string, path: string, schema: z.ZodType<T>, what: string) {
+/** `checkList` checks the accepted answer's `Data` and returns the list it holds. */
+export function catalogueAction<T>(type: string, path: string, checkList: (data: unknown) => T[]) {
   return createAsyncThunk<CheckedEnvelope, void, { rejectValue: ApiFailure }>(type, async (_arg, { rejectWithValue }) => {
     try {
       const { data } = await apiClient.get<unknown>(path);
       const envelope = checkBookingEnvelope(data);
-      return envelope.Result ? { ...envelope, Data: checkCatalogue(schema, envelope.Data, what) } : envelope;
+      return envelope.Result ? { ...envelope, Data: checkList(envelope.Data) } : envelope;
     } catch (error) {
       return rejectWithValue(toApiFailure(error));
     }

@@ -4,14 +4,13 @@
 // payment: they go from the answer straight to the caller (the card payment hook), never into an
 // action's payload, the store or a log line. The area keeps its shape, and its fields stay false.
 import { createAction, createSlice, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
 import { apiClient } from '@/api/client';
 import { toApiFailure } from '@/api/failure';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
 import { logRequestFailure } from '@/driver/store/request';
 
-import { checkBookingEnvelope } from './answers';
+import { checkIntentAnswer } from './answers';
 
 export interface PaymentState {
   secret: false | string;
@@ -27,12 +26,6 @@ export interface PaymentIntentResult {
   customer?: string;
   ephemeral?: string;
 }
-
-const secretText = z
-  .string()
-  .nullish()
-  .transform((value) => (value && value.trim() !== '' ? value : undefined));
-const intentSchema = z.looseObject({ payment_intent_secret: secretText, customer: secretText, ephemeral: secretText });
 
 /** What "payment/create-intent" is sent: the form values at the press of Pay, the request's id, the last-mile flag. */
 export type PaymentIntentBody = Record<string, unknown> & { rideRequestId: number | string; last_mile: boolean };
@@ -52,18 +45,6 @@ const PATH = 'payment/create-intent';
 export const paymentIntentRequested = createAction(`${TYPE}/pending`);
 export const paymentIntentAnswered = createAction<{ Result: boolean }>(`${TYPE}/fulfilled`);
 export const paymentIntentFailed = createAction<{ status?: number; message: string }>(`${TYPE}/rejected`);
-
-function checkIntentAnswer(body: unknown): PaymentIntentEnvelope {
-  const envelope = checkBookingEnvelope(body);
-  const parsed = intentSchema.safeParse(envelope.Data ?? {});
-  const data: PaymentIntentResult = {};
-  if (parsed.success) {
-    for (const key of ['payment_intent_secret', 'customer', 'ephemeral'] as const) {
-      if (parsed.data[key]) data[key] = parsed.data[key];
-    }
-  }
-  return { ...envelope, Data: data };
-}
 
 /**
  * Asks the service for a card payment intent for the created ride request. Resolves with the

@@ -4,7 +4,7 @@ import { apiClient } from '@/api/client';
 import { toApiFailure } from '@/api/failure';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
 
-import { checkBookingEnvelope, checkVehicleOptions, pricingEntrySchema, type PricingEntry, type VehicleOption } from './answers';
+import { checkBookingEnvelope, checkCatalogue, checkVehicleOptions, pricingEntrySchema, type PricingEntry, type VehicleOption } from './answers';
 import { catalogueAction } from './catalogueAction';
 
 export interface PricingState {
@@ -14,7 +14,7 @@ export interface PricingState {
 
 const initialState: PricingState = { list: false };
 
-export const getPricings = catalogueAction('pricing/list', 'pricing/list', pricingEntrySchema, 'price');
+export const getPricings = catalogueAction('pricing/list', 'pricing/list', (data) => checkCatalogue(pricingEntrySchema, data, 'price'));
 
 /** The calculation's answer: on success `Data` holds the checked `vehicle_options`. */
 export type CalculationEnvelope = CheckedEnvelope<{ vehicle_options: VehicleOption[] } | unknown>;

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { vehicleClassSchema, type VehicleClass } from './answers';
+import { checkCatalogue, vehicleClassSchema, type VehicleClass } from './answers';
 import { catalogueAction } from './catalogueAction';
 
 export interface VehicleClassState {
@@ -23,7 +23,7 @@ const initialState: VehicleClassState = {
   classes: false,
 };
 
-export const getVehicleClasses = catalogueAction('vehicle_class/list', 'vehicle_class/list', vehicleClassSchema, 'vehicle class');
+export const getVehicleClasses = catalogueAction('vehicle_class/list', 'vehicle_class/list', (data) => checkCatalogue(vehicleClassSchema, data, 'vehicle class'));
 
 export const vehicleClassArea = createSlice({
   name: 'vehicle_class',

@@ -10,7 +10,12 @@ const TOKEN = 'secret-session-token-123';
 
 async function launch() {
   const { store, persistor } = makeStore();
-  await new Promise<void>((resolve) => {
+  await bootstrapped(persistor!);
+  return { store, persistor: persistor! };
+}
+
+function bootstrapped(persistor: NonNullable<ReturnType<typeof makeStore>['persistor']>) {
+  return new Promise<void>((resolve) => {
     if (persistor!.getState().bootstrapped) return resolve();
     const unsubscribe = persistor!.subscribe(() => {
       if (persistor!.getState().bootstrapped) {
@@ -19,7 +24,6 @@ async function launch() {
       }
     });
   });
-  return { store, persistor: persistor! };
 }
 
 async function plainStorage(): Promise<Record<string, string | null>> {
@@ -72,6 +76,39 @@ describe('restore at launch', () => {
     const record = JSON.parse((await AsyncStorage.getItem('root')) as string);
     expect(Object.keys(record).filter((k) => k !== '_persist').sort()).toEqual(['auth', 'cart', 'settings']);
   });
+});
+
+describe('a restore left to the caller', () => {
+  const rootReads = () => (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === 'root').length;
+
+  it('reads nothing until it is started, then brings the stored session back', async () => {
+    await signedInDevice();
+    jest.spyOn(AsyncStorage, 'getItem').mockClear();
+    const { store, persistor } = makeStore(undefined, { restoreLater: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rootReads()).toBe(0);
+    expect(store.getState().auth.loggedUser).toBe(false);
+
+    persistor!.persist();
+    await bootstrapped(persistor!);
+    expect(rootReads()).toBe(1);
+    expect(store.getState().auth).toEqual({ token: TOKEN, loggedUser: driverUser });
+    expect(store.getState().settings.service).toBe('ticket');
+  });
+
+  it("the app's store starts its restore once, however often it is asked", async () => {
+    await signedInDevice();
+    jest.spyOn(AsyncStorage, 'getItem').mockClear();
+    const app = jest.requireActual<typeof import('@/store/appStore')>('@/store/appStore');
+    expect(rootReads()).toBe(0);
+    app.startRestore();
+    app.startRestore();
+    await bootstrapped(app.persistor!);
+    expect(rootReads()).toBe(1);
+    expect(app.store.getState().auth.loggedUser).toEqual(driverUser);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
 });
 
 describe('the session token stays out of plain storage', () => {
