@@ -3,6 +3,7 @@
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { env } from '@/config/env';
+import { whenSchemaLibraryLoaded } from '@/shared/schemaLibrary';
 
 import { readSessionToken } from './sessionToken';
 import type { ApiErrorBody } from './types';
@@ -30,6 +31,17 @@ export const apiClient = create({
   headers: { 'Content-Type': 'application/json' },
   timeout: REQUEST_TIMEOUT_MS,
 });
+
+// Every answer is checked with the schema library, which the browser fetches after the first
+// screen: an answer, or the failure that carries an error answer, reaches its caller once the
+// library is there (on a phone, at once).
+apiClient.interceptors.response.use(
+  (response) => whenSchemaLibraryLoaded().then(() => response),
+  async (error: unknown) => {
+    await whenSchemaLibraryLoaded().catch(() => undefined);
+    throw error;
+  },
+);
 
 const SESSION_ENDED_MESSAGES = new Set(['Invalid JWT Token', 'Expired JWT Token', 'Invalid credentials.']);
 

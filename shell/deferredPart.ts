@@ -1,8 +1,10 @@
 // The part of the app that the browser fetches after the first screen (./deferred), as its web
 // siblings take it: each of its screens stands in the route table as a lazily fetched screen.
+// Its forms check with the schema library, so the part counts as arrived once both are there.
 // Once the part has arrived, every screen of it draws at once, also one first shown later.
 import type { ComponentType } from 'react';
 
+import { whenSchemaLibraryLoaded } from '@/shared/schemaLibrary';
 import { lazyPart } from '@/ui/lazyPart';
 
 type DeferredPart = typeof import('./deferred');
@@ -11,7 +13,7 @@ let arrived: DeferredPart | null = null;
 
 /** Fetches the part (once at a time; a failed fetch is tried again on the next call). */
 export function fetchDeferredPart(): Promise<DeferredPart> {
-  return import('./deferred').then((part) => (arrived = part));
+  return Promise.all([import('./deferred'), whenSchemaLibraryLoaded()]).then(([part]) => (arrived = part));
 }
 
 /** One screen of the part, under its name there. */

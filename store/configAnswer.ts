@@ -1,5 +1,5 @@
 // The check of the service's public configuration, "config/mobile".
-import { z } from 'zod';
+import { z } from '@/shared/schemaLibrary';
 
 function isHttps(value: string): boolean {
   try {

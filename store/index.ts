@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor, type PersistorOptions } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
 
 import { persistStorage } from './persistStorage';
 import { rootReducer, type RootState } from './rootReducer';
@@ -24,20 +24,26 @@ const persistedReducer = persistReducer(persistConfig, rootReducer);
 export const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
 /**
- * `restoreLater` leaves the restore to `persistor.persist()`, so that the caller chooses when the
- * stored record is read and checked; otherwise it starts at once.
+ * The store, restoring the persisted record at once. With `restoreLater` the restore is under way
+ * from the start (the areas count as not yet restored) but reads device storage only once
+ * `startRestore` is called, so that the caller chooses when the record is read and checked.
  */
 export function makeStore(preloadedState?: Partial<RootState>, { persist = true, restoreLater = false } = {}) {
+  let startRestore = () => {};
+  let reducer = persist ? persistedReducer : rootReducer;
+  if (persist && restoreLater) {
+    const started = new Promise<void>((resolve) => (startRestore = resolve));
+    const storage = { ...persistStorage, getItem: (key: string) => started.then(() => persistStorage.getItem(key)) };
+    reducer = persistReducer({ ...persistConfig, storage }, rootReducer);
+  }
   const store = configureStore({
-    reducer: (persist ? persistedReducer : rootReducer) as typeof rootReducer,
+    reducer: reducer as typeof rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Development checks stay on; only the persistence library's own actions carry functions.
     middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: PERSISTENCE_ACTIONS } }),
   });
-  // The library reads `manualPersist` but its types do not name it.
-  const options: PersistorOptions & { manualPersist: boolean } = { manualPersist: restoreLater };
-  const persistor: Persistor | null = persist ? persistStore(store, options) : null;
-  return { store, persistor };
+  const persistor: Persistor | null = persist ? persistStore(store) : null;
+  return { store, persistor, startRestore };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readSessionToken } from '@/api/sessionToken';
 import { startLanguage } from '@/i18n';
+import { whenSchemaLibraryLoaded } from '@/shared/schemaLibrary';
 
 import { restorableRecord } from './persistedRecord';
 import { THEME_KEY } from './settings';
@@ -26,9 +27,27 @@ export function authRecordWithoutToken(auth: Record): Record {
   return token ? { ...rest, token: false, [TOKEN_MARK]: true } : auth;
 }
 
+/** How long the restore waits before fetching the schema library again after a failed fetch. */
+const LIBRARY_RETRY_MS = [1000, 2000, 5000, 10000];
+
+/**
+ * The record is checked with the schema library, which the browser fetches after the first
+ * screen. The restore waits for it however long that takes: giving up would start from empty
+ * areas and then write them over the stored session.
+ */
+async function schemaLibrary(): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await whenSchemaLibraryLoaded();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, LIBRARY_RETRY_MS[Math.min(attempt, LIBRARY_RETRY_MS.length - 1)]));
+    }
+  }
+}
+
 export const persistStorage = {
   async getItem(key: string): Promise<string | null> {
-    const stored = await AsyncStorage.getItem(key);
+    const [stored] = await Promise.all([AsyncStorage.getItem(key), schemaLibrary()]);
     return restorableRecord(stored, {
       readToken: readSessionToken,
       readTheme: () => AsyncStorage.getItem(THEME_KEY),

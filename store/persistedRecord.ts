@@ -3,9 +3,9 @@
 // that does not fit starts its area from the initial record; the next write puts the areas back
 // in their right shape. Theme and language are not taken from the record: their own keys
 // ("app_theme", "language") decide at start, as for the theme provider and the translation engine.
-import { z } from 'zod';
+import { z } from '@/shared/schemaLibrary';
 
-import type { ThemeSetting } from './settings';
+import { themeSettingOf } from './settings';
 
 const userRecord = z.looseObject({
   id: z.union([z.number(), z.string().min(1)]),
@@ -29,12 +29,6 @@ const cartPart = z.looseObject({
 });
 
 const persistPart = z.looseObject({ version: z.number() });
-
-const THEMES: readonly ThemeSetting[] = ['system', 'light', 'dark'];
-
-export function themeSettingOf(stored: unknown): ThemeSetting {
-  return THEMES.includes(stored as ThemeSetting) ? (stored as ThemeSetting) : 'system';
-}
 
 /** The record of areas as stored, or null when it is not a record (a list, a number, not JSON). */
 function outerRecord(text: string | null): Record<string, unknown> | null {

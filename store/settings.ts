@@ -4,8 +4,6 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import i18n from '@/i18n';
 import { LANGUAGE_KEY, type LanguageCode } from '@/i18n/languages';
 
-import { themeSettingOf } from './persistedRecord';
-
 export { LANGUAGE_KEY };
 
 export type ServiceMode = 'drive' | 'ticket';
@@ -18,6 +16,13 @@ export interface AppSettings {
 }
 
 export const THEME_KEY = 'app_theme';
+
+const THEMES: readonly ThemeSetting[] = ['system', 'light', 'dark'];
+
+/** A stored theme text as a setting: anything but a known setting is "system". */
+export function themeSettingOf(stored: unknown): ThemeSetting {
+  return THEMES.includes(stored as ThemeSetting) ? (stored as ThemeSetting) : 'system';
+}
 
 const initialState: AppSettings = { service: 'drive', theme: 'system', language: 'pt' };
 

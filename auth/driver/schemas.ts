@@ -1,6 +1,6 @@
 // The forms of the driver sign-in and of the three password-recovery steps. Values are checked
 // as typed: nothing is trimmed or lower-cased before it is sent.
-import { z } from 'zod';
+import { z } from '@/shared/schemaLibrary';
 
 const email = z.email('Invalid email address');
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import type { OnboardingBody } from '@/auth/store/auth';
+import { z } from '@/shared/schemaLibrary';
 
 export const MIN_PHONE_LENGTH = 6;
 export const MIN_CODE_LENGTH = 4;

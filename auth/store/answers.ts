@@ -1,10 +1,9 @@
 // The checks at the boundary of the `auth` and `user` areas: what the service answers is parsed
 // here before anything of it is stored. An answer that does not fit is a failure; nothing of a
 // half-fitting answer reaches storage or the store.
-import { z } from 'zod';
-
 import { AnswerError } from '@/api/failure';
 import type { CheckedEnvelope } from '@/api/types';
+import { z } from '@/shared/schemaLibrary';
 
 import type { SessionUser } from '../types';
 

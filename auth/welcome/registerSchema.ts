@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/schemaLibrary';
 
 /** The rider registration form: four fields, the confirmation checked against the password. */
 export const riderRegisterSchema = z

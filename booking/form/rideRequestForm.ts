@@ -2,7 +2,8 @@
 // with the messages, and which fields each step checks before it is left.
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { Resolver } from 'react-hook-form';
-import { z } from 'zod';
+
+import { z } from '@/shared/schemaLibrary';
 
 import type { FormLocation } from './locations';
 

@@ -3,10 +3,10 @@
 // token and session rules never reach the vendor. Answers are checked before anything of them
 // is kept; diagnostics carry the status, the path and a short message only.
 import { create, isAxiosError, isCancel } from 'axios';
-import { z } from 'zod';
 
 import { segment } from '@/api/path';
 import { env } from '@/config/env';
+import { z } from '@/shared/schemaLibrary';
 
 export const PLACES_TIMEOUT_MS = 15_000;
 

@@ -1,10 +1,9 @@
 // The checks at the boundary of the booking areas: the catalogues, the price calculation and the
 // card payment intent are parsed here before anything of them is stored or handed on. An answer
 // that does not fit is a failure; nothing of a half-fitting answer reaches the store.
-import { z } from 'zod';
-
 import { AnswerError } from '@/api/failure';
 import type { CheckedEnvelope } from '@/api/types';
+import { z } from '@/shared/schemaLibrary';
 
 import type { PaymentIntentEnvelope, PaymentIntentResult } from './payment';
 

@@ -83,6 +83,25 @@ describe('sign-in gate over the real route table', () => {
     expect(store.getState().auth.token).toBe('tok-restored');
     expect(screen.getSegments()[0]).toBe('(driver)');
   });
+
+  it('an address opened at a cold start waits for the restore instead of being replaced', async () => {
+    await writeSessionToken('tok-restored');
+    const record = { auth: JSON.stringify({ token: false, loggedUser: driverUser, tokenInKeystore: true }) };
+    await AsyncStorage.setItem('root', JSON.stringify(record));
+    const { store, startRestore } = makeStore(undefined, { restoreLater: true });
+    const screen = renderAppRoutes(store, '/(driver)/(rides)');
+    await settle();
+    // The navigator is ready and no session is known yet: the driver's address stays.
+    expect(screen.getSegments().slice(0, 2)).toEqual(['(driver)', '(rides)']);
+
+    await act(async () => {
+      startRestore();
+    });
+    await settle();
+    await settle();
+    expect(store.getState().auth.token).toBe('tok-restored');
+    expect(screen.getSegments().slice(0, 2)).toEqual(['(driver)', '(rides)']);
+  });
 });
 
 describe('route rules', () => {

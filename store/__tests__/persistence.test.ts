@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readSessionToken } from '@/api/sessionToken';
 import { logout, setAuthData } from '@/auth/store/auth';
 import { makeStore } from '@/store';
+import { selectRestored } from '@/store/restored';
 import { setService } from '@/store/settings';
 import { driverUser } from '@/test/fixtures';
 
@@ -84,13 +85,16 @@ describe('a restore left to the caller', () => {
   it('reads nothing until it is started, then brings the stored session back', async () => {
     await signedInDevice();
     jest.spyOn(AsyncStorage, 'getItem').mockClear();
-    const { store, persistor } = makeStore(undefined, { restoreLater: true });
+    const { store, persistor, startRestore } = makeStore(undefined, { restoreLater: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(rootReads()).toBe(0);
     expect(store.getState().auth.loggedUser).toBe(false);
+    // Under way, so whoever waits for the restore waits.
+    expect(selectRestored(store.getState())).toBe(false);
 
-    persistor!.persist();
+    startRestore();
     await bootstrapped(persistor!);
+    expect(selectRestored(store.getState())).toBe(true);
     expect(rootReads()).toBe(1);
     expect(store.getState().auth).toEqual({ token: TOKEN, loggedUser: driverUser });
     expect(store.getState().settings.service).toBe('ticket');

@@ -1,11 +1,10 @@
 // The checks at the boundary of the `rider_ride` and `vehicle` areas: an answer is parsed here
 // before anything of it is stored. An answer that does not fit is a failure, and nothing of it
 // reaches the store.
-import { z } from 'zod';
-
 import { AnswerError } from '@/api/failure';
 import type { CheckedEnvelope } from '@/api/types';
 import { checkEnvelope } from '@/auth/store/answers';
+import { z } from '@/shared/schemaLibrary';
 
 import type { RideRequestRecord } from '../records/types';
 

@@ -1,8 +1,7 @@
 // The support report records as the app reads them, and the checks that the report areas run on
 // what the service answers before anything of it is stored.
-import { z } from 'zod';
-
 import { AnswerError } from '@/api/failure';
+import { z } from '@/shared/schemaLibrary';
 
 /** An identifier of the service: a number or a non-empty text (compared as text). */
 const idSchema = z.union([z.number(), z.string().min(1)]);

@@ -1,0 +1,43 @@
+// The schema library of the answer and record checks, in the browser: a part of its own, fetched
+// once the first screen is drawn, so that the first script neither carries nor runs it. Nothing
+// uses `z` before `whenSchemaLibraryLoaded` has settled: the restore of the stored record, the
+// REST client's answers and the later part of the build each wait for it.
+import type * as Zod from 'zod';
+
+type Library = typeof Zod;
+
+/** The library as fetched by `fetchLibrary`: its `z`, and a wait for its arrival. */
+export function lateSchemaLibrary(fetchLibrary: () => Promise<Library>) {
+  let library: Library | null = null;
+  let loading: Promise<void> | null = null;
+
+  /** Settles once the library can be used (one fetch at a time; a failed one is tried again on the next call). */
+  function whenLoaded(): Promise<void> {
+    if (library) return Promise.resolve();
+    loading ??= fetchLibrary().then(
+      (loaded) => {
+        library = loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  /** The library's `z`; a use before the library has arrived is a fault of the caller. */
+  const z = new Proxy({} as Library['z'], {
+    get(_target, key) {
+      if (!library) throw new Error('The schema library is used before it has loaded');
+      return Reflect.get(library.z, key);
+    },
+  });
+
+  return { z, whenLoaded };
+}
+
+const late = lateSchemaLibrary(() => import('zod'));
+
+export const z = late.z;
+export const whenSchemaLibraryLoaded = late.whenLoaded;
