@@ -20,8 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the browser build the app's own modules run when one of their bindings is first used rather
 // than when they are imported (Metro's inline requires): the welcome screen then runs only what it
-// draws, and the service-answer checks, the REST client's library and the schema library wait for
-// their first use. A side-effect import (`import './x'`) still runs at once, in order. Libraries
+// draws, and the service-answer checks and the areas' requests wait for their first use. A
+// side-effect import (`import './x'`, the start-up steps) still runs at once, in order. Libraries
 // keep their import order, as some register themselves at import; so does the phone's bundle, on
 // which what registers itself at import (the background location task) relies.
 const libraries = new Proxy({}, { has: (_, file) => typeof file !== 'string' || file.includes(`${path.sep}node_modules${path.sep}`) });
