@@ -34,11 +34,6 @@ const UNTABLED_KEYS = new Set([
   'trip.confirm_dropoff_desc',
   'ride.completed',
   'ride.drop_off',
-  // The summary's notes heading shows its default text.
-  'ride.notes',
-  // The time step's flight-number field shows its default texts.
-  'ride.flight_number_optional_label',
-  'ride.flight_number_optional_placeholder',
 ]);
 
 // Keys the app holds beyond the list: a text of its own where the screen would show a bare key.
@@ -127,6 +122,10 @@ const APP_KEYS = new Set([
   'payment.sheet.pay',
   'payment.sheet.fail',
   'payment.sheet.declined',
+  // The summary's notes heading and the time step's flight-number field, in every language.
+  'ride.notes',
+  'ride.flight_number_optional_label',
+  'ride.flight_number_optional_placeholder',
 ]);
 
 describe('translation tables', () => {
@@ -171,6 +170,11 @@ describe('translation tables', () => {
     ['service.bag_other', 'bags', 'malas', 'maletas', 'valises'],
     ['ride.finish_stop', 'Finish {{count}}º stop', 'Acabar {{count}}º paragem', 'Terminar {{count}}ª parada', 'Terminer le {{count}}e arrêt'],
     ['ride.empty_history_description', ':(', ':(', ':(', ':('],
+    // Card titles start with a capital in every language.
+    ['service.hours', 'Hours', 'Horas', 'Horas', 'Heures'],
+    ['ride.notes', 'Notes', 'Notas', 'Notas', 'Remarques'],
+    ['ride.flight_number_optional_label', 'Flight number (optional)', 'Número do voo (opcional)', 'Número de vuelo (opcional)', 'Numéro de vol (facultatif)'],
+    ['ride.flight_number_optional_placeholder', 'e.g. TP1234', 'ex.: TP1234', 'p. ej., TP1234', 'ex. : TP1234'],
     [
       'auth.recover_password.incorrect_code',
       'Incorrect code. Check the code and try again.',

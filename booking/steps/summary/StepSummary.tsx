@@ -205,7 +205,7 @@ export function StepSummary({
       </Card>
 
       <Card className="mb-3" testID="summary-notes">
-        <SectionHeader icon="chatbubble-ellipses" ios="text.bubble.fill" label={t('ride.notes', 'Notes')} tokens={tokens} />
+        <SectionHeader icon="chatbubble-ellipses" ios="text.bubble.fill" label={t('ride.notes')} tokens={tokens} />
         <ThemedTextInput
           value={notes ?? ''}
           onChangeText={onNotesChange}

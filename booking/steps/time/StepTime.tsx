@@ -141,12 +141,12 @@ export function StepTime({ nextStep, lastStep }: StepTimeProps) {
       {airport ? (
         <View style={styles.flight} testID="flight-number">
           <Text style={[styles.label, { color: COLORS[scheme].foreground }]}>
-            {t('ride.flight_number_optional_label', 'Flight number (optional)')}
+            {t('ride.flight_number_optional_label')}
           </Text>
           <ThemedTextInput
             value={flightNumber ?? ''}
             onChangeText={(text) => setValue('flightNumber', text, { shouldDirty: true })}
-            placeholder={t('ride.flight_number_optional_placeholder', 'e.g. TP1234')}
+            placeholder={t('ride.flight_number_optional_placeholder')}
             placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="characters"
             autoCorrect={false}
