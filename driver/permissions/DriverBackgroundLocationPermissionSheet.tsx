@@ -62,11 +62,28 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
     if (mountedRef.current) setNeedsSettings(value);
   }, []);
 
+  // Whether the grant has been reported since the sheet was last shown or last found a
+  // permission missing: the return to the foreground and the button's own request can both find
+  // the same grant (the system's dialog sends the app to the background and back), and the
+  // caller must hear of it once.
+  const grantReportedRef = useRef(false);
+
   const reportGrant = useCallback(() => {
     setFlag(false);
+    if (grantReportedRef.current) return;
+    grantReportedRef.current = true;
     callbacks.current.onPermissionGranted?.();
     callbacks.current.onClose?.();
   }, [setFlag]);
+
+  /** A permission is missing: the next grant is a new one. */
+  const notGranted = useCallback(
+    (needsSettingsNow: boolean) => {
+      grantReportedRef.current = false;
+      setFlag(needsSettingsNow);
+    },
+    [setFlag],
+  );
 
   const runCheck = useCallback(async () => {
     try {
@@ -78,16 +95,17 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
         reportGrant();
         return;
       }
-      setFlag(!background.canAskAgain || !foreground.canAskAgain);
+      notGranted(!background.canAskAgain || !foreground.canAskAgain);
     } catch (error) {
       console.error('[permissions] background location check failed', error);
     }
-  }, [reportGrant, setFlag]);
+  }, [reportGrant, setFlag, notGranted]);
 
   // The sheet follows `visible` a moment later; a change within that moment replaces the step.
   useEffect(() => {
     const timer = setTimeout(() => {
       if (visible) {
+        grantReportedRef.current = false;
         sheetRef.current?.present();
         void runCheck();
       } else {
@@ -126,7 +144,7 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
         }
         const answer = await Location.requestForegroundPermissionsAsync();
         if (answer.status !== GRANTED) {
-          setFlag(true);
+          notGranted(true);
           return;
         }
       }
@@ -141,14 +159,14 @@ export function DriverBackgroundLocationPermissionSheet({ visible, onClose, onPe
       }
       const answer = await requestBackgroundPermission();
       if (answer.status === GRANTED) reportGrant();
-      else setFlag(true);
+      else notGranted(true);
     } catch (error) {
       console.error('[permissions] background location request failed', error);
     } finally {
       busyRef.current = false;
       if (mountedRef.current) setBusy(false);
     }
-  }, [openSettings, reportGrant, setFlag]);
+  }, [openSettings, reportGrant, notGranted]);
 
   const onPress = useCallback(() => {
     if (needsSettings) {

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { useState } from 'react';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
@@ -221,5 +222,81 @@ describe('back from the settings', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(onPermissionGranted).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+describe('one grant, one report', () => {
+  /** A caller as the trip card is one: it shows the sheet and hides it again in `onClose`. */
+  function Caller() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <DriverBackgroundLocationPermissionSheet
+        visible={visible}
+        onClose={() => {
+          onClose();
+          setVisible(false);
+        }}
+        onPermissionGranted={onPermissionGranted}
+      />
+    );
+  }
+
+  // The system's dialog sends the app to the background; the driver allows "always" and the app
+  // comes back. The return runs the check and the dialog's answer ends the button's request: both
+  // find the same grant, in either order.
+  it.each([
+    ['the return to the foreground is seen before the dialog answers', 'return first'],
+    ['the dialog answers before the return to the foreground is seen', 'answer first'],
+  ])('%s: the grant is reported once', async (_, order) => {
+    device.background = UNDETERMINED;
+    let answer: (value: never) => void = () => undefined;
+    requestBackground.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(<Caller />);
+    await settle();
+    await tap();
+    expect(requestBackground).toHaveBeenCalledTimes(1);
+
+    await appBecomes('background');
+    device.background = GRANTED;
+    if (order === 'return first') {
+      await appBecomes('active');
+      await act(async () => answer(response(GRANTED)));
+    } else {
+      await act(async () => {
+        answer(response(GRANTED));
+        appStateListeners.mock.calls.forEach(([type, listener]) => type === 'change' && listener('active'));
+      });
+    }
+    await settle();
+    expect(onPermissionGranted).toHaveBeenCalledTimes(1);
+  });
+
+  it('a grant withdrawn and given again while the sheet stays shown is reported again', async () => {
+    device.background = UNDETERMINED;
+    await show();
+    await tap();
+    expect(onPermissionGranted).toHaveBeenCalledTimes(1);
+
+    // The caller keeps the sheet up; the driver withdraws "always" in the settings and allows it again.
+    await appBecomes('background');
+    device.background = DECLINED;
+    await appBecomes('active');
+    expect(onPermissionGranted).toHaveBeenCalledTimes(1);
+    await appBecomes('background');
+    device.background = GRANTED;
+    await appBecomes('active');
+    expect(onPermissionGranted).toHaveBeenCalledTimes(2);
+  });
+
+  it('shown again after a grant, it reports the grant it finds again', async () => {
+    const props = { onClose, onPermissionGranted };
+    const view = renderWithProviders(<DriverBackgroundLocationPermissionSheet visible {...props} />);
+    await settle();
+    expect(onPermissionGranted).toHaveBeenCalledTimes(1);
+    view.rerender(<DriverBackgroundLocationPermissionSheet visible={false} {...props} />);
+    await settle();
+    view.rerender(<DriverBackgroundLocationPermissionSheet visible {...props} />);
+    await settle();
+    expect(onPermissionGranted).toHaveBeenCalledTimes(2);
   });
 });
