@@ -12,11 +12,11 @@ export const CANCEL_FAILED_MESSAGE = 'Failed to cancel ride request';
 export const REPLACE_FAILED_MESSAGE = 'Failed to update ride request';
 
 /**
- * Fields of the creation body that say nothing about the ride: the wizard's step, the last-mile
- * flag (it follows from the pickup time, which is compared, and moves with the clock alone) and
- * the map-pick bookkeeping.
+ * Fields of the creation body that say nothing about the ride: the wizard's step and the map-pick
+ * bookkeeping. The last-mile flag does: it moves with the clock alone, and a request made without
+ * the fee must not be paid with it.
  */
-const VOLATILE_FIELDS = ['step', 'last_mile', 'pendingStopIndex', 'pendingDropoffLocation', 'pendingPickupLocation'] as const;
+const VOLATILE_FIELDS = ['step', 'pendingStopIndex', 'pendingDropoffLocation', 'pendingPickupLocation'] as const;
 
 function stable(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(stable);
@@ -31,18 +31,13 @@ function stable(value: unknown): unknown {
 }
 
 /**
- * What the created request was made of: the creation body that the values give, without the
- * volatile fields. Two values with the same key make the same ride request.
+ * What the created request was made of: the creation body that the values and the last-mile flag
+ * give, without the volatile fields. Two calls with the same key make the same ride request.
  */
-export function creationKey(values: RideRequestForm, serviceCode?: unknown): string {
-  const body: Record<string, unknown> = { ...buildRideRequestPayload(values, { serviceCode }) };
+export function creationKey(values: RideRequestForm, serviceCode: unknown, lastMile: boolean): string {
+  const body: Record<string, unknown> = { ...buildRideRequestPayload(values, { serviceCode, includeLastMile: true, lastMile }) };
   for (const field of VOLATILE_FIELDS) delete body[field];
   return JSON.stringify(stable(body));
-}
-
-/** The pickup moment lies before now (a missing or unreadable one is not judged here). */
-export function pickupHasPassed(pickupDate: unknown, now: number = Date.now()): boolean {
-  return pickupDate instanceof Date && !Number.isNaN(pickupDate.getTime()) && pickupDate.getTime() < now;
 }
 
 /** The new request's id from a successful creation answer, or null. */

@@ -1,6 +1,6 @@
 // The payment road of the booking wizard: the policy acceptance, the ride request created at the
-// press of Pay (once per booking, again only when the ride was changed since), the card payment,
-// and the alerts of a paid, a cancelled and a failed payment.
+// press of Pay (once per booking, again only when the ride was changed since or the last-mile fee
+// has come to apply), the card payment, and the alerts of a paid, a cancelled and a failed payment.
 //
 // A created request that is not paid never stays behind: the cancellation alert's "Cancel
 // request", a change of the ride before the next Pay, and leaving the wizard (`abandon`) delete
@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import type { ApiFailure } from '@/api/types';
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import type { PaymentRoad, PaymentRoadInput } from '@/booking/wizard/contracts';
+import { isPastMoment } from '@/booking/wizard/lastMile';
 import { buildRideRequestPayload } from '@/booking/wizard/payload';
 import { showErrorAlert } from '@/booking/wizard/showErrorAlert';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -27,7 +28,6 @@ import {
   createdIdOf,
   creationKey,
   creationRejectionText,
-  pickupHasPassed,
 } from './creation';
 import { useStripePayment } from './useStripePayment';
 
@@ -37,6 +37,8 @@ export const RIDER_TRIPS = '/(rider)/(rides)';
 interface CreatedRequest {
   id: number;
   key: string;
+  /** The last-mile flag it was made with; its intent carries the same. */
+  lastMile: boolean;
 }
 
 type Deletion = { ok: true } | { ok: false; message?: string };
@@ -175,20 +177,22 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
   const stripe = useStripePayment({
     active: input.active,
     getData: () => latest.current.input.getValues(),
-    lastMileApplied: () => latest.current.input.isLastMile(),
+    // The charge carries the fee exactly when the request it pays for does.
+    lastMileApplied: () => created.current?.lastMile ?? latest.current.input.isLastMile(),
     onSuccess: handlePaymentSuccess,
     onError: handleError,
     onCancel: handleCancel,
   });
 
   /**
-   * The request for these values: the one created in this booking when it was made from the same
-   * ride, else a new one (the old one deleted first). Failures are reported; nothing is returned.
+   * The request for these values and last-mile flag: the one created in this booking when it was
+   * made from the same ride with the same flag, else a new one (the old one deleted first).
+   * Failures are reported; nothing is returned.
    */
   const createRideRequestBeforePayment = useCallback(
-    async (values: RideRequestForm): Promise<number | undefined> => {
+    async (values: RideRequestForm, lastMile: boolean): Promise<number | undefined> => {
       const serviceCode = serviceCodeOf(values);
-      const key = creationKey(values, serviceCode);
+      const key = creationKey(values, serviceCode, lastMile);
       const previous = created.current;
       if (previous && previous.key === key) return previous.id;
       const started = booking.current;
@@ -204,7 +208,7 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
           stripe.forget();
           if (started !== booking.current) return undefined;
         }
-        const body = buildRideRequestPayload(values, { includeLastMile: true, serviceCode });
+        const body = buildRideRequestPayload(values, { includeLastMile: true, lastMile, serviceCode });
         const action = await dispatch(createRideRequest(body as unknown as Record<string, unknown>));
         if (createRideRequest.rejected.match(action)) {
           showErrorAlert(creationRejectionText(action.payload, action.error.message));
@@ -222,10 +226,10 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
         }
         if (started !== booking.current) {
           // The wizard was left while the request was being made.
-          discard({ id, key });
+          discard({ id, key, lastMile });
           return undefined;
         }
-        created.current = { id, key };
+        created.current = { id, key, lastMile };
         return id;
       } catch (error) {
         showErrorAlert(error instanceof Error && error.message ? error.message : UNEXPECTED_MESSAGE);
@@ -246,11 +250,11 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
     void (async () => {
       try {
         const values = current.getValues();
-        if (pickupHasPassed(values.pickupDate)) {
+        if (isPastMoment(values.pickupDate)) {
           showErrorAlert(translate('ride.pickup_passed'));
           return;
         }
-        const id = await createRideRequestBeforePayment(values);
+        const id = await createRideRequestBeforePayment(values, current.isLastMile());
         if (id === undefined || started !== booking.current) return;
         if (!(await stripe.preparePaymentSheet(id)) || started !== booking.current) return;
         await stripe.openPaymentSheet();

@@ -35,6 +35,8 @@ export interface RideRequestPayload {
 export interface PayloadOptions {
   /** Adds `last_mile` (the creation body); false when absent (the pricing body). */
   includeLastMile?: boolean;
+  /** The last-mile flag to send, decided by the caller; the rule at `now` when absent. */
+  lastMile?: boolean;
   /** The chosen service's code: when given, tour stops go only with a multi-stop trip. */
   serviceCode?: unknown;
   /** The moment the last-mile rule measures from; now when absent. */
@@ -94,6 +96,6 @@ export function buildRideRequestPayload(values: RideRequestForm, options: Payloa
   if (notes !== '') payload.notes = notes;
   const flightNumber = trimmedText(values.flightNumber);
   if (flightNumber !== '') payload.flight_number = flightNumber;
-  if (options.includeLastMile) payload.last_mile = isWithinOneHourFromNow(values.pickupDate, options.now);
+  if (options.includeLastMile) payload.last_mile = options.lastMile ?? isWithinOneHourFromNow(values.pickupDate, options.now);
   return payload;
 }

@@ -7,6 +7,8 @@ import type { SheetDetent } from '@/ui/SheetModal';
 
 import { STEP, type WizardStep } from './contracts';
 
+export { isPastMoment } from './lastMile';
+
 /** Whether the service with this code asks its own question on step 2. */
 export function hasOptionsStep(code: unknown): boolean {
   return step2QuestionKey(code) !== null;
@@ -93,19 +95,6 @@ export function sheetHeight(step: number, selecting: boolean): SheetDetent {
   if (step === STEP.DESTINATION) return selecting ? 'auto' : 0.93;
   if (step === STEP.SERVICE_OPTIONS) return selecting ? 0.1 : 'auto';
   return 'auto';
-}
-
-const MINUTE_MS = 60_000;
-
-/**
- * Whether a pickup moment already lies in the past. Pickup times are chosen to the minute, so a
- * moment within the current minute still counts as now. No moment or an invalid one: false.
- */
-export function isPastMoment(moment: unknown, now: number = Date.now()): boolean {
-  if (moment === null || moment === undefined || moment === '') return false;
-  const time = (moment instanceof Date ? moment : new Date(moment as string | number)).getTime();
-  if (Number.isNaN(time)) return false;
-  return time < Math.floor(now / MINUTE_MS) * MINUTE_MS;
 }
 
 const asList = (list: unknown): ServiceType[] => (Array.isArray(list) ? (list as ServiceType[]) : []);

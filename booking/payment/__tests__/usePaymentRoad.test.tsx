@@ -7,6 +7,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { writeSessionToken } from '@/api/sessionToken';
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import type { PaymentRoad, PaymentRoadInput } from '@/booking/wizard/contracts';
+import { isWithinOneHourFromNow } from '@/booking/wizard/lastMile';
 import { AppProviders, makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
@@ -60,7 +61,7 @@ interface Harness {
   setActive: (active: boolean) => void;
 }
 
-function setup({ values = form(), payments = true, lastMile = false } = {}): Harness {
+function setup({ values = form(), payments = true } = {}): Harness {
   const store = makeTestStore({
     config: { payments, terms_url: 'https://example.com/terms', stripe_publishable: false, mapbox_publishable: false },
     service_type: { list: SERVICES },
@@ -69,7 +70,8 @@ function setup({ values = form(), payments = true, lastMile = false } = {}): Har
   const input: PaymentRoadInput = {
     active: true,
     getValues: () => current.current,
-    isLastMile: () => lastMile,
+    // As the wizard decides it: the rule on the pickup moment, at the moment of the call.
+    isLastMile: () => isWithinOneHourFromNow(current.current.pickupDate),
     onPaid: jest.fn(),
     onDeleted: jest.fn(),
   };
@@ -123,6 +125,14 @@ async function settled(h: Harness) {
 
 const CANCELED = { error: { code: 'Canceled', message: 'The payment flow has been canceled' } };
 
+const MINUTE = 60_000;
+const realNow = Date.now.bind(Date);
+/** Sets the app's clock (and the service's) to `at`; it runs on from there. */
+function clockAt(at: number) {
+  const offset = at - realNow();
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+}
+
 beforeEach(async () => {
   jest.clearAllMocks();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -135,6 +145,7 @@ beforeEach(async () => {
 afterEach(() => {
   alertSpy.mockRestore();
   warnSpy.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('Pay', () => {
@@ -195,6 +206,18 @@ describe('Pay', () => {
     expect(stripe.initPaymentSheet).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, number]>([
+    ['the minute begun', true, 0],
+    ['the minute before', false, -MINUTE],
+  ])('on the last second of a minute, a pickup at %s is booked: %s', async (_label, booked, offset) => {
+    const minute = Math.ceil(realNow() / MINUTE) * MINUTE;
+    clockAt(minute + MINUTE - 1000);
+    const h = setup({ values: form({ pickupDate: new Date(minute + offset) }) });
+    await pay(h);
+    expect(creations()).toHaveLength(booked ? 1 : 0);
+    expect(alerts()).toEqual(booked ? [['Trip request', 'Your trip was requested successfully']] : [['Error', 'The pickup time has already passed. Please choose a new time.']]);
+  });
+
   it('does nothing with payments switched off: the policy cannot be accepted', async () => {
     const h = setup({ payments: false });
     await pay(h);
@@ -203,7 +226,7 @@ describe('Pay', () => {
   });
 
   it('sends the last-mile flag in both bodies; the service decides the fee itself', async () => {
-    const h = setup({ values: form({ pickupDate: new Date(Date.now() + 30 * 60_000) }), lastMile: true });
+    const h = setup({ values: form({ pickupDate: new Date(Date.now() + 30 * 60_000) }) });
     await pay(h);
     expect(creations()[0].body).toMatchObject({ last_mile: true });
     expect(intents()[0].body).toMatchObject({ last_mile: true });
@@ -248,6 +271,32 @@ describe('the request made at Pay is reused or made again', () => {
       expect(intents()[1].body).toMatchObject({ rideRequestId: first });
     }
     expect(stripe.presentPaymentSheet).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean]>([
+    ['after Back and forward again', true],
+    ['on the payment step all along', false],
+  ])('a pickup that has come within the hour replaces the request %s: the request and the charge carry the fee', async (_name, back) => {
+    const h = setup({ values: form({ pickupDate: new Date(Date.now() + 70 * MINUTE) }) });
+    stripe.presentPaymentSheet.mockResolvedValueOnce(CANCELED);
+    await pay(h);
+    await press('Keep request');
+    const [first] = createdIds();
+    expect(creations()[0].body).toMatchObject({ last_mile: false });
+
+    if (back) h.setActive(false);
+    clockAt(Date.now() + 11 * MINUTE);
+    if (back) h.setActive(true);
+    await pay(h, { accept: false });
+
+    expect(deletions().map((r) => r.path)).toEqual([`ride_request/delete/${first}`]);
+    const [second] = createdIds();
+    expect(second).not.toBe(first);
+    expect(creations()[1].body).toMatchObject({ last_mile: true });
+    expect(intents()).toHaveLength(2);
+    expect(intents()[1].body).toMatchObject({ rideRequestId: second, last_mile: true });
+    expect(service.control.state().rideRequests[second]).toMatchObject({ last_mile: true, last_mile_sent: true });
+    expect(service.control.state().payments.intents.at(-1)).toMatchObject({ request_id: second, last_mile_sent: true, fee_cents: 2000 });
   });
 
   it('keeps the old request and says so when it cannot be replaced', async () => {

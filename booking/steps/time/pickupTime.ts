@@ -1,6 +1,6 @@
 // The pure rules of the time step: the dialogs' locale, the pickup moment built from the two
 // dialogs, the refusal of a moment that has passed, the airport test and the fee text.
-import { LAST_MILE_FEE_CENTS } from '@/booking/wizard/lastMile';
+import { isPastMoment, LAST_MILE_FEE_CENTS } from '@/booking/wizard/lastMile';
 
 /** The locale the date and time dialogs get for each language of the app. */
 export const PICKER_LOCALES: Readonly<Record<string, string>> = {
@@ -33,10 +33,8 @@ export function buildPickupMoment(day: Date | null, time: Date, now: number = Da
   return moment;
 }
 
-/** A moment before the current one cannot be a pickup. */
-export function isPastMoment(moment: Date, now: number = Date.now()): boolean {
-  return moment.getTime() < now;
-}
+/** A moment gone by cannot be a pickup: the wizard's own rule, the current minute still counting as now. */
+export { isPastMoment };
 
 /** The first whole minute after `now` (seconds and milliseconds 0). */
 export function nextWholeMinute(now: number = Date.now()): Date {

@@ -9,6 +9,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createRideRequestResolver, getEmptyFormValues, type RideRequestForm } from '@/booking/form/rideRequestForm';
+import { isPastMoment } from '@/booking/wizard/rules';
 import i18n from '@/i18n';
 import { AppProviders, makeTestStore, renderWithProviders } from '@/test/render';
 
@@ -135,8 +136,8 @@ describe('a pickup moment that has passed', () => {
     const { form, nextStep, lastStep } = await mount({ pickupDate: pickup });
     const today = new Date(NOW);
     await answer(today);
-    // 12:00 today is half a minute past.
-    await answer(new Date(2000, 0, 1, 12, 0));
+    // 11:59 today has passed; it is 12:00:30.
+    await answer(new Date(2000, 0, 1, 11, 59));
 
     expect(screen.getByTestId('pickup-in-past')).toHaveTextContent('Choose a time that has not passed yet.');
     expect(form.getValues('pickupDate')).toEqual(pickup);
@@ -157,13 +158,36 @@ describe('a pickup moment that has passed', () => {
     const { form, nextStep } = await mount();
     const before = form.getValues('pickupDate');
     await answer(new Date(2030, 4, 10, 23, 59, 10));
-    jest.setSystemTime(new Date(2030, 4, 10, 23, 59, 40));
+    jest.setSystemTime(new Date(2030, 4, 11, 0, 0, 5));
     await answer(new Date(2000, 0, 1, 23, 59));
 
     expect(screen.getByTestId('pickup-in-past')).toBeOnTheScreen();
-    expect(pickerProps()).toMatchObject({ mode: 'date', minimumDate: new Date(2030, 4, 10, 23, 59, 40) });
+    expect(pickerProps()).toMatchObject({ mode: 'date', minimumDate: new Date(2030, 4, 11, 0, 0, 5) });
     expect(form.getValues('pickupDate')).toEqual(before);
     expect(nextStep).not.toHaveBeenCalled();
+  });
+});
+
+describe('the current minute', () => {
+  // Pickup times are chosen to the minute: the minute that has begun still counts as now, for the
+  // time step as for the wizard's check when the rider goes on.
+  it.each<[string, [number, number], boolean, Date]>([
+    ['12:00:00.000', [12, 0], true, new Date(2030, 4, 10, 12, 0, 0, 0)],
+    ['12:00:59.999', [12, 0], true, new Date(2030, 4, 10, 12, 0, 59, 999)],
+    ['12:01:00.000', [12, 0], false, new Date(2030, 4, 10, 12, 1, 0, 0)],
+    ['12:00:30.000', [11, 59], false, new Date(2030, 4, 10, 12, 0, 30, 0)],
+  ])('at %s the time %j is accepted: %s', async (_label, [hours, minutes], accepted, now) => {
+    jest.setSystemTime(now);
+    const { form, nextStep } = await mount();
+    await answer(new Date(now));
+    await answer(new Date(2000, 0, 1, hours, minutes, 42));
+
+    const moment = new Date(2030, 4, 10, hours, minutes, 0, 0);
+    expect(nextStep).toHaveBeenCalledTimes(accepted ? 1 : 0);
+    expect(screen.queryByTestId('pickup-in-past') === null).toBe(accepted);
+    if (accepted) expect(form.getValues('pickupDate')).toEqual(moment);
+    // The wizard's own check, at the same moment, agrees.
+    expect(isPastMoment(moment, now.getTime())).toBe(!accepted);
   });
 });
 

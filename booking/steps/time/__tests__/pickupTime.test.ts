@@ -34,7 +34,8 @@ describe('the pickup moment', () => {
   });
 
   it.each<[string, number, boolean]>([
-    ['one millisecond before now', -1, true],
+    ['the last millisecond of the minute before', -30_001, true],
+    ['earlier in the current minute', -1, false],
     ['now itself', 0, false],
     ['a minute ahead', 60_000, false],
   ])('%s is past: %s', (_label, offset, past) => {
