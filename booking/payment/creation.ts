@@ -2,6 +2,7 @@
 // a new request, and what the rider is told when the creation fails.
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import { buildRideRequestPayload } from '@/booking/wizard/payload';
+import { bookingFailureText } from '@/booking/wizard/showErrorAlert';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
 import { toId } from '@/trips/records/ids';
 
@@ -48,10 +49,11 @@ export function createdIdOf(envelope: CheckedEnvelope): number | null {
 
 /**
  * The text for a creation that was rejected: an answer that came without a usable id says so; a
- * refusal shows the service's text; any other failure the HTTP client's own text.
+ * refusal shows the service's text; a failed answer that the creation failed; no answer at all
+ * that the service could not be reached.
  */
-export function creationRejectionText(failure: ApiFailure | undefined, errorMessage?: string): string {
+export function creationRejectionText(failure: ApiFailure | undefined, t: (key: string) => string, errorMessage?: string): string {
   if (!failure) return errorMessage || UNEXPECTED_MESSAGE;
   if (failure.kind === 'bad_answer' && failure.status === undefined) return MISSING_ID_MESSAGE;
-  return failure.serviceMessage ?? (failure.message || UNEXPECTED_MESSAGE);
+  return bookingFailureText(failure, t, CREATE_FAILED_MESSAGE);
 }

@@ -211,7 +211,7 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
         const body = buildRideRequestPayload(values, { includeLastMile: true, lastMile, serviceCode });
         const action = await dispatch(createRideRequest(body as unknown as Record<string, unknown>));
         if (createRideRequest.rejected.match(action)) {
-          showErrorAlert(creationRejectionText(action.payload, action.error.message));
+          showErrorAlert(creationRejectionText(action.payload, latest.current.t, action.error.message));
           return undefined;
         }
         const answer = action.payload;

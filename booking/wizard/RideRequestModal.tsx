@@ -15,7 +15,6 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { failureText } from '@/api/failure';
 import type { ApiFailure } from '@/api/types';
 import { looksLikeAirportPickup } from '@/booking/form/airport';
 import type { MapPoint } from '@/booking/form/locations';
@@ -63,7 +62,7 @@ import {
   sheetHeight,
   stepTitleKey,
 } from './rules';
-import { showErrorAlert } from './showErrorAlert';
+import { bookingFailureText, showErrorAlert } from './showErrorAlert';
 import { usePickupFromDevicePosition, type PickupFillInput } from './usePickupFromDevicePosition';
 
 export const FADE_OUT_MS = 130;
@@ -77,9 +76,9 @@ type FormControl = Control<RideRequestForm>;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-/** The text of a price request that failed: the service's refusal, else what happened. */
+/** The text of a price request that failed: the service's refusal, else that pricing failed. */
 function pricingFailureText(failure: ApiFailure | undefined, t: (key: string) => string): string {
-  return failure ? failureText(failure, t, PRICING_FAILED_MESSAGE) : PRICING_FAILED_MESSAGE;
+  return bookingFailureText(failure, t, PRICING_FAILED_MESSAGE);
 }
 
 // ---- components that watch the form without redrawing the wizard ----

@@ -378,8 +378,9 @@ describe('failures', () => {
     ['an answer without success, with only a lower-case message', { status: 400, body: { Result: false, message: 'Pickup outside the area' } }, 'Pickup outside the area'],
     ['an answer without success and without text', { status: 200, body: { Result: false } }, 'Failed to create ride request'],
     ['a refusal over HTTP', { status: 422, body: { Result: false, Message: 'Invalid pickupTime' } }, 'Invalid pickupTime'],
-    ['a server failure', { status: 500, body: { Result: false } }, 'Request failed with status code 500'],
-    ['no answer', { drop: true }, 'Network Error'],
+    ['a refusal over HTTP without text', { status: 409, body: { Result: false } }, 'Failed to create ride request'],
+    ['a server failure', { status: 500, body: { Result: false } }, 'Failed to create ride request'],
+    ['no answer', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
     ['a success without the id', { status: 200, body: { Result: true, Data: {} } }, 'Missing ride request id'],
   ];
 

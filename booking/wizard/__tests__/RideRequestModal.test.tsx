@@ -302,7 +302,10 @@ describe('a price request that fails', () => {
     ['refused with an error status and Message', { status: 400, body: { Result: false, Message: 'Unknown service type' } }, 'Unknown service type'],
     ['refused with an error status and no text', { status: 400, body: { Result: false } }, 'Failed to calculate pricing'],
     ['with no answer', 'drop', 'The service could not be reached. Check your connection and try again.'],
-    ['with a server error', { status: 500, body: { Result: false, Message: 'stack trace' } }, 'The service could not answer. Please try again.'],
+    // The service answered but failed: the wizard's own text says what failed.
+    ['with a server error', { status: 500, body: { Result: false, Message: 'stack trace' } }, 'Failed to calculate pricing'],
+    ['with an error page in place of an answer', { status: 502, raw: '<html>Bad gateway</html>' }, 'Failed to calculate pricing'],
+    ['with an answer that is no envelope', { raw: 'OK' }, 'Failed to calculate pricing'],
   ])('%s: the Error alert, same step, no prices', async (_label, answer, message) => {
     api.answer({ [PRICING]: answer });
     const mounted = await mount();
