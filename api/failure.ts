@@ -5,12 +5,16 @@ import { AxiosError, isCancel } from 'axios';
 
 import type { ApiFailure, FailureKind } from './types';
 
-/** A failure found by the app itself: an answer it cannot use, or storage that failed. */
+/**
+ * A failure found by the app itself: an answer it cannot use, a refusal that the action does not
+ * accept (with the service's own text, when it sent one), or storage that failed.
+ */
 export class AnswerError extends Error {
   constructor(
     readonly kind: FailureKind,
     message: string,
     readonly status?: number,
+    readonly serviceMessage?: string,
   ) {
     super(message);
     this.name = 'AnswerError';
@@ -35,7 +39,11 @@ function rawOf(data: unknown): string | undefined {
 
 /** Builds the failure record that the actions attach when they reject. */
 export function toApiFailure(error: unknown): ApiFailure {
-  if (error instanceof AnswerError) return { kind: error.kind, status: error.status, message: error.message };
+  if (error instanceof AnswerError) {
+    const failure: ApiFailure = { kind: error.kind, status: error.status, message: error.message };
+    if (error.serviceMessage !== undefined) failure.serviceMessage = error.serviceMessage;
+    return failure;
+  }
   if (error instanceof AxiosError || isCancel(error)) {
     const axiosError = error as AxiosError;
     const response = axiosError.response;

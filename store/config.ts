@@ -1,8 +1,8 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
+import { acceptedData, apiThunk, callApi, checkData } from '@/api/request';
 
-import { checkConfigAnswer, type MobileConfigData } from './configAnswer';
+import { configDataSchema } from './configAnswer';
 
 /** The service's public configuration; every field is false until it has arrived. */
 export interface MobileConfig {
@@ -22,15 +22,12 @@ const initialState: MobileConfig = {
 /**
  * Fetches the public configuration. It is fulfilled only by an answer that fits: a failed
  * request, an error status, a `Result` other than true, a body that is not the envelope or a
- * `Data` of other types rejects, and nothing of it reaches the area.
+ * `Data` of other types rejects with the failure, and nothing of it reaches the area.
  */
-export const getAppConfig = createAsyncThunk<MobileConfigData, void, { rejectValue: string }>(
-  'config/app',
-  async (_arg, { rejectWithValue }) => {
-    const { data } = await apiClient.get<unknown>('config/mobile', { noAuth: true });
-    const checked = checkConfigAnswer(data);
-    return checked ?? rejectWithValue('The service sent a configuration the app cannot use');
-  },
+export const getAppConfig = apiThunk('config/app', async () =>
+  acceptedData(
+    await callApi({ method: 'get', path: 'config/mobile', options: { noAuth: true }, data: checkData(configDataSchema, 'configuration') }),
+  ),
 );
 
 export const configArea = createSlice({

@@ -1,4 +1,5 @@
 // The check of the service's public configuration, "config/mobile".
+import { lazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
 
 function isHttps(value: string): boolean {
@@ -10,12 +11,11 @@ function isHttps(value: string): boolean {
 }
 
 /**
- * The answer "config/mobile" as the app takes it: `Result` true and `Data` with fields of the
- * right types (each may be missing). An address that is not https is not used.
+ * The `Data` of "config/mobile" as the app takes it: fields of the right types (each may be
+ * missing). An address that is not https is not used.
  */
-const configAnswer = z.object({
-  Result: z.literal(true),
-  Data: z.object({
+export const configDataSchema = lazySchema(() =>
+  z.object({
     stripe: z.string().optional(),
     mapbox: z.string().optional(),
     payments: z.boolean().optional(),
@@ -24,12 +24,6 @@ const configAnswer = z.object({
       .optional()
       .transform((url) => (url !== undefined && isHttps(url) ? url : undefined)),
   }),
-});
+);
 
-export type MobileConfigData = z.infer<typeof configAnswer>['Data'];
-
-/** The `Data` of an answer that fits, or null. */
-export function checkConfigAnswer(body: unknown): MobileConfigData | null {
-  const checked = configAnswer.safeParse(body);
-  return checked.success ? checked.data.Data : null;
-}
+export type MobileConfigData = z.infer<ReturnType<typeof configDataSchema>>;

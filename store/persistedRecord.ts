@@ -3,32 +3,41 @@
 // that does not fit starts its area from the initial record; the next write puts the areas back
 // in their right shape. Theme and language are not taken from the record: their own keys
 // ("app_theme", "language") decide at start, as for the theme provider and the translation engine.
+import { lazySchema, type LazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
 
 import { themeSettingOf } from './settings';
 
-const userRecord = z.looseObject({
-  id: z.union([z.number(), z.string().min(1)]),
-  roles: z.array(z.string()),
-});
+const userRecord = lazySchema(() =>
+  z.looseObject({
+    id: z.union([z.number(), z.string().min(1)]),
+    roles: z.array(z.string()),
+  }),
+);
 
-const authPart = z.object({
-  // Whatever a `token` field says is ignored: the token comes back from secure storage only.
-  loggedUser: z.union([z.literal(false), userRecord]).optional(),
-  tokenInKeystore: z.literal(true).optional(),
-});
+const authPart = lazySchema(() =>
+  z.object({
+    // Whatever a `token` field says is ignored: the token comes back from secure storage only.
+    loggedUser: z.union([z.literal(false), userRecord()]).optional(),
+    tokenInKeystore: z.literal(true).optional(),
+  }),
+);
 
-const settingsPart = z.object({
-  service: z.enum(['drive', 'ticket']).catch('drive'),
-});
+const settingsPart = lazySchema(() =>
+  z.object({
+    service: z.enum(['drive', 'ticket']).catch('drive'),
+  }),
+);
 
-const cartPart = z.looseObject({
-  items: z.array(z.unknown()),
-  user: z.unknown(),
-  referral: z.string(),
-});
+const cartPart = lazySchema(() =>
+  z.looseObject({
+    items: z.array(z.unknown()),
+    user: z.unknown(),
+    referral: z.string(),
+  }),
+);
 
-const persistPart = z.looseObject({ version: z.number() });
+const persistPart = lazySchema(() => z.looseObject({ version: z.number() }));
 
 /** The record of areas as stored, or null when it is not a record (a list, a number, not JSON). */
 function outerRecord(text: string | null): Record<string, unknown> | null {
@@ -42,11 +51,11 @@ function outerRecord(text: string | null): Record<string, unknown> | null {
 }
 
 /** One part of the record: its JSON text parsed and checked, or undefined when it does not fit. */
-function part<T>(outer: Record<string, unknown> | null, name: string, schema: z.ZodType<T>): T | undefined {
+function part<T>(outer: Record<string, unknown> | null, name: string, schema: LazySchema<z.ZodType<T>>): T | undefined {
   const text = outer?.[name];
   if (typeof text !== 'string') return undefined;
   try {
-    const checked = schema.safeParse(JSON.parse(text));
+    const checked = schema().safeParse(JSON.parse(text));
     return checked.success ? checked.data : undefined;
   } catch {
     return undefined;
@@ -62,7 +71,7 @@ export interface RestoreSources {
   startLanguage(): Promise<string>;
 }
 
-function withoutToken(user: z.infer<typeof userRecord>) {
+function withoutToken(user: z.infer<ReturnType<typeof userRecord>>) {
   const { token: _token, ...rest } = user;
   return rest;
 }
@@ -88,7 +97,7 @@ export async function restorableRecord(text: string | null, sources: RestoreSour
     sources.readTheme().catch(() => null),
     sources.startLanguage().catch(() => 'pt'),
   ]);
-  const settings = part(outer, 'settings', settingsPart) ?? settingsPart.parse({});
+  const settings = part(outer, 'settings', settingsPart) ?? settingsPart().parse({});
   record.settings = JSON.stringify({ ...settings, theme: themeSettingOf(theme), language });
 
   const cart = part(outer, 'cart', cartPart);

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import { AnswerError, toApiFailure } from '@/api/failure';
+import { AnswerError } from '@/api/failure';
 import { segment } from '@/api/path';
+import { anyData, apiThunk, callApi, type ApiAnswer } from '@/api/request';
 import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import type { CheckedEnvelope } from '@/api/types';
 import { buildUpdatedUser, type OnboardingAnswer } from '@/auth/rider/buildUpdatedUser';
 import { stopDriverTrackingForSignOut } from '@/driver/tracking/driverTracking';
 import { clearDeviceStorage } from '@/store/deviceStorage';
 
 import type { SessionUser } from '../types';
 
-import { checkEnvelope, checkProfileData, checkSession, checkSessionUser } from './answers';
+import { checkProfileData, checkSession, checkSessionUser } from './answers';
 import { updateUserSettings } from './user';
 
 export const LOGGED_USER_KEY = 'loggedUser';
@@ -39,8 +39,6 @@ export interface SessionAnswer extends CheckedEnvelope {
   session?: { token: string; user: SessionUser };
 }
 
-type Rejects = { rejectValue: ApiFailure; state: { auth: AuthState } };
-
 /** The user record as it may be kept: a token the service echoed inside it is dropped. */
 export function userWithoutToken(user: SessionUser): SessionUser {
   if (!('token' in user)) return user;
@@ -62,49 +60,32 @@ export async function storeSession({ token, user }: AuthData): Promise<void> {
   }
 }
 
-/** Runs an action's request and check, and turns every failure into an ApiFailure. */
-async function guarded<T>(run: () => Promise<T>, rejectWithValue: (failure: ApiFailure) => unknown): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw rejectWithValue(toApiFailure(error));
-  }
-}
-
 async function signIn(path: string, body: object, signal: AbortSignal): Promise<SessionAnswer> {
-  const { data } = await apiClient.post<unknown>(path, body, { noAuth: true, signal });
-  const envelope = checkEnvelope(data);
-  if (!envelope.Result) return envelope;
-  const session = checkSession(envelope.Data);
-  const user = userWithoutToken(session.user);
+  const answer = await callApi({ method: 'post', path, body, options: { noAuth: true, signal }, data: checkSession });
+  if (!answer.Result) return answer;
+  const { token } = answer.Data;
+  const user = userWithoutToken(answer.Data.user);
   // A check left behind (the rider changed the number) stores nothing.
   if (signal.aborted) throw new AnswerError('unreachable', 'The sign-in was left');
-  await storeSession({ token: session.token, user });
-  return { ...envelope, session: { token: session.token, user } };
+  await storeSession({ token, user });
+  return { ...answer, session: { token, user } };
 }
 
-export const login = createAsyncThunk<SessionAnswer, { email: string; password: string }, Rejects>(
-  'auth/login',
-  (credentials, { rejectWithValue, signal }) => guarded(() => signIn('auth/login/app', credentials, signal), rejectWithValue),
+export const login = apiThunk('auth/login', (credentials: { email: string; password: string }, { signal }) =>
+  signIn('auth/login/app', credentials, signal),
 );
 
-/** A public call: the answer's envelope, checked. */
-async function publicCall(method: 'get' | 'post', path: string, body?: object, signal?: AbortSignal) {
-  const { data } =
-    method === 'get'
-      ? await apiClient.get<unknown>(path, { noAuth: true, signal })
-      : await apiClient.post<unknown>(path, body, { noAuth: true, signal });
-  return checkEnvelope(data);
+/** A public call, read for its `Result` and `Message`. */
+function publicCall(method: 'get' | 'post', path: string, body?: object, signal?: AbortSignal): Promise<ApiAnswer<unknown>> {
+  return callApi({ method, path, body, options: { noAuth: true, signal }, data: anyData });
 }
 
-export const requestPhoneLogin = createAsyncThunk<CheckedEnvelope, { phone: string }, Rejects>(
-  'auth/requestPhoneLogin',
-  (body, { rejectWithValue, signal }) => guarded(() => publicCall('post', 'auth/rider/request-code', body, signal), rejectWithValue),
+export const requestPhoneLogin = apiThunk('auth/requestPhoneLogin', (body: { phone: string }, { signal }) =>
+  publicCall('post', 'auth/rider/request-code', body, signal),
 );
 
-export const verifyPhoneLogin = createAsyncThunk<SessionAnswer, { phone: string; code: string }, Rejects>(
-  'auth/verifyPhoneLogin',
-  (body, { rejectWithValue, signal }) => guarded(() => signIn('auth/rider/verify-code', body, signal), rejectWithValue),
+export const verifyPhoneLogin = apiThunk('auth/verifyPhoneLogin', (body: { phone: string; code: string }, { signal }) =>
+  signIn('auth/rider/verify-code', body, signal),
 );
 
 export interface OnboardingBody {
@@ -119,28 +100,25 @@ export interface OnboardingBody {
  * it sends one, else the session user of the moment of submission with the answer's fields
  * over it; the answer's token when it sends one, else the current token.
  */
-export const finishOnboarding = createAsyncThunk<SessionAnswer, OnboardingBody, Rejects>(
+export const finishOnboarding = apiThunk<SessionAnswer, OnboardingBody, { auth: AuthState }>(
   'auth/onboarding',
-  (body, { rejectWithValue, getState }) =>
-    guarded(async () => {
-      const before = getState().auth;
-      const { data } = await apiClient.post<unknown>('auth/rider/onboarding', body);
-      const envelope = checkEnvelope(data);
-      if (!envelope.Result) return envelope;
-      const answer = checkProfileData(envelope.Data);
-      const token = answer.token ?? (before.token || undefined);
-      if (!token) throw new AnswerError('bad_answer', 'The answer leaves no session');
-      const merged = answer.user ?? buildUpdatedUser(before.loggedUser, answer.fields as OnboardingAnswer);
-      const user = userWithoutToken(checkSessionUser(merged));
-      await storeSession({ token: answer.token ? token : undefined, user });
-      return { ...envelope, session: { token, user } };
-    }, rejectWithValue),
+  async (body, { getState }) => {
+    const before = getState().auth;
+    const answer = await callApi({ method: 'post', path: 'auth/rider/onboarding', body, data: checkProfileData });
+    if (!answer.Result) return answer;
+    const profile = answer.Data;
+    const token = profile.token ?? (before.token || undefined);
+    if (!token) throw new AnswerError('bad_answer', 'The answer leaves no session');
+    const merged = profile.user ?? buildUpdatedUser(before.loggedUser, profile.fields as OnboardingAnswer);
+    const user = userWithoutToken(checkSessionUser(merged));
+    await storeSession({ token: profile.token ? token : undefined, user });
+    return { ...answer, Data: profile.fields, session: { token, user } };
+  },
 );
 
 /** Rejects with an ApiFailure, so the caller can tell a refusal from no answer or a server error. */
-export const recoverPassword = createAsyncThunk<CheckedEnvelope, { email: string; type: 'driver' }, Rejects>(
-  'auth/password/recover',
-  (body, { rejectWithValue }) => guarded(() => publicCall('post', 'auth/password/recover', body), rejectWithValue),
+export const recoverPassword = apiThunk('auth/password/recover', (body: { email: string; type: 'driver' }) =>
+  publicCall('post', 'auth/password/recover', body),
 );
 
 /** Recovery codes are the four digits of the code boxes; nothing else goes into the path. */
@@ -151,10 +129,8 @@ function checkedCode(code: string): string {
   return segment(code);
 }
 
-export const validatePasswordToken = createAsyncThunk<CheckedEnvelope, string, Rejects>(
-  'auth/password/validate',
-  (code, { rejectWithValue }) =>
-    guarded(() => publicCall('get', `auth/password/recover/${checkedCode(code)}`), rejectWithValue),
+export const validatePasswordToken = apiThunk('auth/password/validate', async (code: string) =>
+  publicCall('get', `auth/password/recover/${checkedCode(code)}`),
 );
 
 export interface ResetPasswordBody {
@@ -164,10 +140,8 @@ export interface ResetPasswordBody {
   type: 'driver';
 }
 
-export const resetPassword = createAsyncThunk<CheckedEnvelope, ResetPasswordBody, Rejects>(
-  'auth/password/recover/confirm',
-  (body, { rejectWithValue }) =>
-    guarded(() => publicCall('post', `auth/password/recover/confirm/${checkedCode(body.code)}`, body), rejectWithValue),
+export const resetPassword = apiThunk('auth/password/recover/confirm', async (body: ResetPasswordBody) =>
+  publicCall('post', `auth/password/recover/confirm/${checkedCode(body.code)}`, body),
 );
 
 export const setAuthData = createAsyncThunk('auth/setAuthData', async (data: AuthData) => {
@@ -195,7 +169,7 @@ export const authArea = createSlice({
       }))
       .addCase(updateUserSettings.fulfilled, (state, { payload }) => {
         if (!state.loggedUser || !payload.Result) return;
-        state.loggedUser.settings = (payload.Data as SessionUser['settings']) ?? state.loggedUser.settings;
+        state.loggedUser.settings = payload.Data ?? state.loggedUser.settings;
       })
       .addCase(logout.fulfilled, () => initialState)
       .addMatcher(isAnyOf(login.fulfilled, verifyPhoneLogin.fulfilled, finishOnboarding.fulfilled), (state, { payload }) =>

@@ -3,6 +3,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { writeSessionToken } from '@/api/sessionToken';
+import type { ApiFailure } from '@/api/types';
 import { OptionalStripeProvider } from '@/shell/OptionalStripeProvider';
 import { getAppConfig } from '@/store/config';
 import { makeTestStore } from '@/test/render';
@@ -67,6 +68,21 @@ describe('public configuration', () => {
     const result = await store.dispatch(getAppConfig());
     expect(result.meta.requestStatus).toBe('rejected');
     expect(store.getState().config).toEqual(notArrived);
+  });
+});
+
+describe('a configuration that does not arrive', () => {
+  it.each<[string, Omit<ServiceScript, 'path'>, Partial<ApiFailure>]>([
+    ['Result false', { body: { Result: false, Message: 'Maintenance' } }, { kind: 'refused', serviceMessage: 'Maintenance' }],
+    ['Result "true" as a text', { body: { Result: 'true', Data: {} } }, { kind: 'bad_answer' }],
+    ['Data of other types', { body: { Result: true, Data: { payments: 'yes' } } }, { kind: 'bad_answer' }],
+    ['a client error', { status: 404, body: { Result: false, Message: 'Not here' } }, { kind: 'refused', status: 404, serviceMessage: 'Not here' }],
+    ['a server error', { status: 503, body: { Result: true } }, { kind: 'server', status: 503 }],
+    ['no answer', { drop: true }, { kind: 'unreachable' }],
+  ])('%s rejects with the failure of its kind', async (_name, answer, failure) => {
+    service.control.script({ path: 'config/mobile', ...answer });
+    const result = await makeTestStore().dispatch(getAppConfig());
+    expect(result.payload).toMatchObject(failure);
   });
 });
 

@@ -1,26 +1,8 @@
 // The support report records as the app reads them, and the checks that the report areas run on
 // what the service answers before anything of it is stored.
-import { AnswerError } from '@/api/failure';
+import { checkData } from '@/api/request';
+import { lazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
-
-/** An identifier of the service: a number or a non-empty text (compared as text). */
-const idSchema = z.union([z.number(), z.string().min(1)]);
-
-/** A name by language code ("pt", "en", …); entries that are no text are never shown. */
-const localizedTextSchema = z.record(z.string(), z.unknown());
-
-const subcategorySchema = z.looseObject({
-  id: idSchema,
-  name: localizedTextSchema.nullish(),
-  target_type: z.string().nullish(),
-});
-
-const categorySchema = z.looseObject({
-  id: idSchema,
-  name: localizedTextSchema.nullish(),
-  target_type: z.string().nullish(),
-  subcategories: z.array(subcategorySchema).nullish(),
-});
 
 export type ReportId = number | string;
 export type LocalizedText = Record<string, unknown>;
@@ -89,12 +71,20 @@ export interface ReportRecord {
  * The `Data` of an accepted "report_category/list": a list of categories (nothing at all is an
  * empty list). One entry that does not fit makes the whole answer a bad one.
  */
-export function checkCategories(data: unknown): ReportCategory[] {
-  if (data === undefined || data === null) return [];
-  const parsed = z.array(categorySchema).safeParse(data);
-  if (!parsed.success) throw new AnswerError('bad_answer', 'The answer carries no report categories');
-  return parsed.data as ReportCategory[];
-}
+const categoriesSchema = lazySchema(() => {
+  // An identifier of the service: a number or a non-empty text (compared as text).
+  const id = z.union([z.number(), z.string().min(1)]);
+  // A name by language code ("pt", "en", …); entries that are no text are never shown.
+  const name = z.record(z.string(), z.unknown()).nullish();
+  const subcategory = z.looseObject({ id, name, target_type: z.string().nullish() });
+  const category = z.looseObject({ id, name, target_type: z.string().nullish(), subcategories: z.array(subcategory).nullish() });
+  return z
+    .array(category)
+    .nullish()
+    .transform((list): ReportCategory[] => list ?? []);
+});
+
+export const checkCategories = checkData(categoriesSchema, 'report categories');
 
 /** The entry of a name for a language, only when it is a text; else the empty text. */
 export function nameIn(name: LocalizedText | null | undefined, language: string): string {

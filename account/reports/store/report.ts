@@ -1,11 +1,8 @@
 // The `report` area: the user's reports, the report whose chat is open and the category tree
 // that the report sheet offers, with the creation of a report.
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import { toApiFailure } from '@/api/failure';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
-import { checkEnvelope } from '@/auth/store/answers';
+import { anyData, apiThunk, callApi } from '@/api/request';
 
 import { checkCategories, sameId, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
 
@@ -21,28 +18,12 @@ export interface ReportState {
 
 const initialState: ReportState = { list: false, selected: false, categories: false, subcategories: false };
 
-type Rejects = { rejectValue: ApiFailure };
-
-async function guarded<T>(run: () => Promise<T>, rejectWithValue: (failure: ApiFailure) => unknown): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw rejectWithValue(toApiFailure(error));
-  }
-}
-
 /**
  * Loads the category tree. An accepted answer replaces `categories`; a refused one resolves with
  * its envelope and keeps what the area holds; an answer that is no list of categories rejects.
  */
-export const getReportCategories = createAsyncThunk<CheckedEnvelope<ReportCategory[] | undefined>, void, Rejects>(
-  'report_category/list',
-  (_arg, { rejectWithValue }) =>
-    guarded(async () => {
-      const { data } = await apiClient.get<unknown>('report_category/list');
-      const envelope = checkEnvelope(data);
-      return { ...envelope, Data: envelope.Result ? checkCategories(envelope.Data) : undefined };
-    }, rejectWithValue),
+export const getReportCategories = apiThunk('report_category/list', () =>
+  callApi({ method: 'get', path: 'report_category/list', data: checkCategories }),
 );
 
 export interface NewReport {
@@ -57,12 +38,8 @@ export interface NewReport {
  * Creates a report. Resolves with the checked envelope whatever its `Result`; a failed request or
  * an answer that is no envelope rejects. The area keeps its state either way.
  */
-export const createReport = createAsyncThunk<CheckedEnvelope, NewReport, Rejects>('report/new', (body, { rejectWithValue }) =>
-  guarded(async () => {
-    const { category, subcategory, message, target_id } = body;
-    const { data } = await apiClient.post<unknown>('report/new', { category, subcategory, message, target_id });
-    return checkEnvelope(data);
-  }, rejectWithValue),
+export const createReport = apiThunk('report/new', ({ category, subcategory, message, target_id }: NewReport) =>
+  callApi({ method: 'post', path: 'report/new', body: { category, subcategory, message, target_id }, data: anyData }),
 );
 
 export interface AppendReportMessage {
