@@ -5,10 +5,10 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
-import Animated, { Keyframe } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { COLORS } from './colors';
 import { GlassButton } from './GlassButton';
@@ -24,34 +24,7 @@ const BADGE_COLOR = '#3b82f6';
 const BRAND_SURFACE = { backgroundColor: COLORS.primary, borderColor: COLORS.primary };
 const ENTER_MS = 250;
 const EXIT_MS = 200;
-
-// Notifications: fade in while growing from 90 %, fade out while shrinking back to 90 %.
-const notificationsEnter = (delay: number) =>
-  new Keyframe({
-    0: { opacity: 0, transform: [{ scale: 0.9 }] },
-    100: { opacity: 1, transform: [{ scale: 1 }] },
-  })
-    .duration(ENTER_MS)
-    .delay(delay);
-const notificationsExit = () =>
-  new Keyframe({
-    0: { opacity: 1, transform: [{ scale: 1 }] },
-    100: { opacity: 0, transform: [{ scale: 0.9 }] },
-  }).duration(EXIT_MS);
-
-// Location: slide in from 50 to the right, slide out 50 to the left, fading both ways.
-const locationEnter = (delay: number) =>
-  new Keyframe({
-    0: { opacity: 0, transform: [{ translateX: 50 }] },
-    100: { opacity: 1, transform: [{ translateX: 0 }] },
-  })
-    .duration(ENTER_MS)
-    .delay(delay);
-const locationExit = () =>
-  new Keyframe({
-    0: { opacity: 1, transform: [{ translateX: 0 }] },
-    100: { opacity: 0, transform: [{ translateX: -50 }] },
-  }).duration(EXIT_MS);
+const LOCATION_SHIFT = 50;
 
 interface SheetState {
   /** The step the last check chose. */
@@ -62,10 +35,6 @@ interface SheetState {
   locationStatus: Status | null;
   /** The user has answered or skipped the notification step since the sheet mounted. */
   notificationsHandled: boolean;
-  /** The step that was on screen last. */
-  lastShown: Step | null;
-  /** How long the step on screen waits before it enters: the exit time of the one it replaced. */
-  enterDelay: number;
 }
 
 type SheetAction =
@@ -80,8 +49,6 @@ const initialState: SheetState = {
   notificationStatus: null,
   locationStatus: null,
   notificationsHandled: false,
-  lastShown: null,
-  enterDelay: 0,
 };
 
 /** The step on screen, if any; none before the first check has read the statuses. */
@@ -93,7 +60,7 @@ function visibleStep(state: SheetState): Step | null {
   return state.locationStatus !== null && state.locationStatus !== GRANTED ? 'location' : null;
 }
 
-function apply(state: SheetState, action: SheetAction): SheetState {
+function reducer(state: SheetState, action: SheetAction): SheetState {
   switch (action.type) {
     case 'checked':
       return {
@@ -111,11 +78,53 @@ function apply(state: SheetState, action: SheetAction): SheetState {
   }
 }
 
-function reducer(state: SheetState, action: SheetAction): SheetState {
-  const next = apply(state, action);
-  const shown = visibleStep(next);
-  if (shown === null || shown === state.lastShown) return next;
-  return { ...next, lastShown: shown, enterDelay: state.lastShown === null ? 0 : EXIT_MS };
+/**
+ * The step drawn in the sheet and its motion: a step enters once it is drawn; when another step
+ * (or none) is wanted, the drawn one leaves first, and what is wanted then is drawn once it has
+ * gone.
+ *
+ * The motion is an animated style rather than an entering/exiting layout animation: in the
+ * browser a custom layout animation takes its view out of the layout when its clean-up time has
+ * passed (about a second later), and a sheet as tall as its content then has no height and slides
+ * off the screen while its backdrop stays.
+ */
+function useStepTransition(wanted: Step | null) {
+  const [drawn, setDrawn] = useState<Step | null>(wanted);
+  // 0 while out of place, 1 in place; `leaving` picks the way out.
+  const progress = useSharedValue(0);
+  const leaving = useSharedValue(false);
+  const inPlaceRef = useRef(false);
+
+  // Nothing drawn: what is wanted is drawn at once (and enters below).
+  if (drawn === null && wanted !== null) setDrawn(wanted);
+
+  useEffect(() => {
+    if (drawn === null) return undefined;
+    if (drawn === wanted) {
+      if (!inPlaceRef.current) {
+        inPlaceRef.current = true;
+        leaving.set(false);
+        progress.set(withTiming(1, { duration: ENTER_MS }));
+      }
+      return undefined;
+    }
+    inPlaceRef.current = false;
+    leaving.set(true);
+    progress.set(withTiming(0, { duration: EXIT_MS }));
+    const timer = setTimeout(() => setDrawn(wanted), EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [wanted, drawn, progress, leaving]);
+
+  const motion = useAnimatedStyle(() => {
+    const p = progress.get();
+    if (drawn === 'location') {
+      const shift = (leaving.get() ? -LOCATION_SHIFT : LOCATION_SHIFT) * (1 - p);
+      return { opacity: p, transform: [{ translateX: shift }] };
+    }
+    return { opacity: p, transform: [{ scale: 0.9 + 0.1 * p }] };
+  }, [drawn]);
+
+  return { drawn, motion };
 }
 
 export function PermissionSheet() {
@@ -231,12 +240,12 @@ export function PermissionSheet() {
     }
   }, [runCheck]);
 
-  const shown = visibleStep(state);
+  const { drawn, motion } = useStepTransition(visibleStep(state));
 
   return (
     <SheetModal ref={sheetRef} detents={['auto']} dismissible={false} backgroundBlur="system-material-light">
-      {shown === 'notifications' && (
-        <Animated.View key="notifications" entering={notificationsEnter(state.enterDelay)} exiting={notificationsExit()}>
+      {drawn === 'notifications' && (
+        <Animated.View key="notifications" style={motion}>
           <PermissionStep
             step="notifications"
             icon="notifications"
@@ -253,8 +262,8 @@ export function PermissionSheet() {
           </PermissionStep>
         </Animated.View>
       )}
-      {shown === 'location' && (
-        <Animated.View key="location" entering={locationEnter(state.enterDelay)} exiting={locationExit()}>
+      {drawn === 'location' && (
+        <Animated.View key="location" style={motion}>
           <PermissionStep
             step="location"
             icon="location"
