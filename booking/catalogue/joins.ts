@@ -1,6 +1,8 @@
 // How the booking flow joins its three catalogues: the selected service, the vehicle classes
 // that can serve it with their prices (cheapest first), the price texts and the summary's
 // amounts. A catalogue that is not loaded (or not a list) counts as empty.
+import { readId, sameId } from '@/api/ids';
+
 import type { LocalizedText, PricingEntry, ServiceType, VehicleClass, VehicleFeature, VehicleOption } from '../store/answers';
 
 export const DEFAULT_VEHICLE_DESCRIPTION = 'Comfortable ride option for your trip.';
@@ -15,40 +17,37 @@ export function asList<T>(value: unknown): T[] {
 
 type Id = unknown;
 
-/** The same id exactly: a number does not equal its text. */
-const sameId = (a: Id, b: Id) => a !== null && a !== undefined && a === b;
-
-/** The same id where a number and the same number written as text count as equal. */
-function sameIdAsText(a: Id, b: Id): boolean {
-  const plain = (value: Id) => typeof value === 'number' || (typeof value === 'string' && value !== '');
-  return plain(a) && plain(b) && String(a) === String(b);
-}
+/**
+ * The same id written the same way: the selected value is always copied from a record's own
+ * `id`, so the lookups of the selected service and of a price take a number and its text as two.
+ */
+const sameIdExactly = (a: Id, b: Id) => a === b && readId(a) !== null;
 
 const idOf = (record: { id?: unknown } | null | undefined) => record?.id;
 
 /** The service whose `id` is the selected value, compared exactly. */
 export function findServiceType(services: unknown, selected: Id): ServiceType | undefined {
-  return asList<ServiceType>(services).find((service) => sameId(service.id, selected));
+  return asList<ServiceType>(services).find((service) => sameIdExactly(service.id, selected));
 }
 
 /** The service to choose in advance: the one whose id reads as `wanted`, else the first. */
 export function chooseInitialService(services: unknown, wanted?: string | null): ServiceType | undefined {
   const list = asList<ServiceType>(services);
-  const match = wanted !== undefined && wanted !== null ? list.find((service) => String(service.id) === String(wanted)) : undefined;
+  const match = wanted !== undefined && wanted !== null ? list.find((service) => sameId(service.id, wanted)) : undefined;
   return match ?? list[0];
 }
 
 /** The first price-list entry for the service and class, compared exactly. */
 export function findPricingEntry(pricings: unknown, serviceId: Id, classId: Id): PricingEntry | undefined {
   return asList<PricingEntry>(pricings).find(
-    (entry) => sameId(idOf(entry.service_type), serviceId) && sameId(idOf(entry.vehicle_class), classId),
+    (entry) => sameIdExactly(idOf(entry.service_type), serviceId) && sameIdExactly(idOf(entry.vehicle_class), classId),
   );
 }
 
 /** The price of a class: the calculation's option for the selected service, else the price list's entry. */
 export function priceForClass(options: unknown, pricings: unknown, serviceId: Id, classId: Id): PricingEntry | undefined {
   const option = asList<VehicleOption>(options).find(
-    (candidate) => sameId(idOf(candidate.vehicle_class), classId) && sameId(idOf(candidate.pricing?.service_type), serviceId),
+    (candidate) => sameIdExactly(idOf(candidate.vehicle_class), classId) && sameIdExactly(idOf(candidate.pricing?.service_type), serviceId),
   );
   return option?.pricing ?? findPricingEntry(pricings, serviceId, classId);
 }
@@ -115,9 +114,9 @@ export function vehicleCandidates({
   const entries = asList<PricingEntry>(pricings);
   const offered =
     options.length > 0
-      ? classes.filter((vehicle) => options.some((option) => sameIdAsText(idOf(option.vehicle_class), vehicle.id)))
+      ? classes.filter((vehicle) => options.some((option) => sameId(idOf(option.vehicle_class), vehicle.id)))
       : classes.filter((vehicle) =>
-          entries.some((entry) => sameIdAsText(idOf(entry.service_type), selectedService) && sameIdAsText(idOf(entry.vehicle_class), vehicle.id)),
+          entries.some((entry) => sameId(idOf(entry.service_type), selectedService) && sameId(idOf(entry.vehicle_class), vehicle.id)),
         );
   return offered
     .map((vehicle, order) => ({
@@ -183,7 +182,7 @@ export function summaryPrice({
   lastMileFeeCents?: number;
   serviceFeeCents?: number;
 }): SummaryPrice {
-  const pricing = asList<VehicleOption>(pricingOptions).find((option) => sameId(idOf(option.vehicle_class), selectedVehicle))?.pricing;
+  const pricing = asList<VehicleOption>(pricingOptions).find((option) => sameIdExactly(idOf(option.vehicle_class), selectedVehicle))?.pricing;
   const base = typeof pricing?.total_cents === 'number' && Number.isFinite(pricing.total_cents) ? pricing.total_cents : undefined;
   const display = typeof pricing?.total_display === 'string' && pricing.total_display !== '' ? pricing.total_display : undefined;
   const total = base === undefined ? undefined : base + serviceFeeCents + (lastMileApplied ? lastMileFeeCents : 0);

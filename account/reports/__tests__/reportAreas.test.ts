@@ -2,7 +2,7 @@
 // into the open report.
 import { allowedTargets, offeredCategories } from '@/account/reports/offeredCategories';
 import { appendReportMessage, reportArea, type ReportState } from '@/account/reports/store/report';
-import type { ReportCategory } from '@/account/reports/store/records';
+import { checkCategories, type ReportCategory, type ReportId } from '@/account/reports/store/records';
 
 const sub = (id: number, target_type: string) => ({ id, name: { en: `sub ${id}` }, target_type });
 const CATEGORIES: ReportCategory[] = [
@@ -70,5 +70,32 @@ describe('appendReportMessage', () => {
   it('gives a report without messages a list of that one, and does nothing with no open report', () => {
     expect(run(open({ id: 5 }), { reportId: '5', message: { id: 9 } }).selected).toEqual({ id: 5, messages: [{ id: 9 }] });
     expect(run(open(false), { reportId: 5, message: { id: 9 } }).selected).toBe(false);
+  });
+});
+
+describe('report ids', () => {
+  const UUID = '3f2b8c1e-9a4d-4e6f-8b21-0c5d7e9fa123';
+  const open = (id: unknown): ReportState => ({ ...reportArea.getInitialState(), selected: { id: id as ReportId, messages: [] } });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['"007" names report 7', 7, '007', true],
+    ['a UUID in capitals names the same report', UUID, UUID.toUpperCase(), true],
+    ['a text that is no id names no report, not even itself', 'seven', 'seven', false],
+  ])('%s', (_name, selectedId, reportId, appended) => {
+    const state = reportArea.reducer(open(selectedId), appendReportMessage({ reportId: reportId as ReportId, message: { id: 1 } }));
+    expect(state.selected && state.selected.messages).toEqual(appended ? [{ id: 1 }] : []);
+  });
+
+  it.each<[string, unknown]>([
+    ['a category id that is no id', [{ id: 'travel' }]],
+    ['a negative category id', [{ id: -1 }]],
+    ['a subcategory id that is no id', [{ id: 1, subcategories: [{ id: 'late' }] }]],
+  ])('a category list with %s is a bad answer', (_name, data) => {
+    expect(() => checkCategories(data)).toThrow('The answer carries no usable report categories');
+  });
+
+  it('a category list with ids as numbers, digits and UUIDs is kept as it came', () => {
+    const data = [{ id: '2', subcategories: [{ id: UUID.toUpperCase() }] }, { id: 3 }];
+    expect(checkCategories(data)).toEqual(data);
   });
 });

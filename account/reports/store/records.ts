@@ -1,5 +1,6 @@
 // The support report records as the app reads them, and the checks that the report areas run on
 // what the service answers before anything of it is stored.
+import { readId } from '@/api/ids';
 import { checkData } from '@/api/request';
 import { lazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
@@ -69,11 +70,12 @@ export interface ReportRecord {
 
 /**
  * The `Data` of an accepted "report_category/list": a list of categories (nothing at all is an
- * empty list). One entry that does not fit makes the whole answer a bad one.
+ * empty list). One entry that does not fit (an id that is no id among them) makes the whole
+ * answer a bad one.
  */
 const categoriesSchema = lazySchema(() => {
-  // An identifier of the service: a number or a non-empty text (compared as text).
-  const id = z.union([z.number(), z.string().min(1)]);
+  // An identifier of the service, kept as it came: a number, its text, or a UUID.
+  const id = z.union([z.number(), z.string()]).refine((value) => readId(value) !== null, 'Not a record id');
   // A name by language code ("pt", "en", …); entries that are no text are never shown.
   const name = z.record(z.string(), z.unknown()).nullish();
   const subcategory = z.looseObject({ id, name, target_type: z.string().nullish() });
@@ -92,7 +94,5 @@ export function nameIn(name: LocalizedText | null | undefined, language: string)
   return typeof text === 'string' ? text : '';
 }
 
-/** Two identifiers of the service are the same when their texts are. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+/** Two identifiers of the service name the same record (7 and "7" do): the one rule of `api/ids`. */
+export { sameId } from '@/api/ids';

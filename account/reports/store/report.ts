@@ -2,9 +2,10 @@
 // that the report sheet offers, with the creation of a report.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { sameId } from '@/api/ids';
 import { anyData, apiThunk, callApi } from '@/api/request';
 
-import { checkCategories, sameId, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
+import { checkCategories, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
 
 export interface ReportState {
   /** The user's reports as the last answer gave them. */

@@ -51,6 +51,17 @@ describe('the selected service', () => {
   });
 });
 
+describe('the service chosen in advance by the route parameter', () => {
+  it.each<[string, unknown]>([
+    [' 2 ', 2],
+    ['02', 2],
+    ['2.0', 1],
+    ['TRF', 1],
+  ])('%p chooses the service %p', (wanted, id) => {
+    expect(chooseInitialService(services, wanted)?.id).toBe(id);
+  });
+});
+
 describe('the vehicle candidates', () => {
   it.each<[string, Parameters<typeof vehicleCandidates>[0], unknown[]]>([
     ['nothing loaded', { vehicles: false, pricings: false, pricingOptions: [], selectedService: 1 }, []],

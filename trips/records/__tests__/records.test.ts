@@ -91,6 +91,19 @@ describe('ids', () => {
   );
 });
 
+describe('ids by the one rule of the app', () => {
+  const UUID = '3f2b8c1e-9a4d-4e6f-8b21-0c5d7e9fa123';
+
+  it('a UUID names its record in either case and goes into a path', () => {
+    expect(sameId(UUID, UUID.toUpperCase())).toBe(true);
+    expect(idPath('ride_request/details/', UUID.toUpperCase())).toBe(`ride_request/details/${UUID}`);
+  });
+
+  it('a UUID is no number', () => {
+    expect(toId(UUID)).toBeNull();
+  });
+});
+
 describe('ride times', () => {
   const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
