@@ -5,7 +5,7 @@
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -127,7 +127,7 @@ function useStepTransition(wanted: Step | null) {
   return { drawn, motion };
 }
 
-export function PermissionSheet() {
+export const PermissionSheet = memo(function PermissionSheet() {
   const { t } = useTranslation();
   const sheetRef = useRef<SheetModalHandle>(null);
   const [state, dispatch] = useReducer(reducer, initialState);
@@ -282,7 +282,7 @@ export function PermissionSheet() {
       )}
     </SheetModal>
   );
-}
+});
 
 function Badge({ icon, ios }: { icon: IoniconName; ios: string }) {
   return (

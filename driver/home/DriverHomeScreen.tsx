@@ -1,7 +1,8 @@
 // The driver's home: the trip map under everything, the trip overlay with the instruction, its
 // buttons and the trip sheet over it, and the permission sheet on top. The active trip comes from
 // the service on each focus, with tracking following it; without one (or before the first
-// answer) a card over the map says so.
+// answer) a card over the map says so. The driver's position, which arrives about once a second,
+// is read by the overlay's own layer, so that its updates redraw only what shows it.
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { UnifiedMap, type MapCameraHandle } from '@/driver/map/UnifiedMap';
 import { useDeviceLocation } from '@/driver/map/useDeviceLocation';
 import { DriverTripOverlay } from '@/driver/overlay/DriverTripOverlay';
 import { useActiveTripRoute } from '@/driver/route';
+import type { DriverTripState } from '@/driver/store/driverTrip';
 import { useAppSelector } from '@/store';
 import { COLORS, GlassButton, GlassCard, Icon, useTheme } from '@/ui';
 import { PermissionSheet } from '@/ui/PermissionSheet';
@@ -23,17 +25,12 @@ export function DriverHomeScreen() {
   const { active, details, load, refresh } = useActiveTrip();
   const trip = active ? tripSummary(details) : null;
   const cameraRef = useRef<MapCameraHandle>(null);
-  const driverLocation = useAppSelector((state) => state.driver_trip.driverLocation);
-  const device = useDeviceLocation();
-  // The position shown: the trip's stored driver location, else the phone's own fix.
-  const position = driverLocation ?? device.location;
-  const route = useActiveTripRoute(details, position, 'driver');
   useTripGates(active ? details : false);
 
   return (
     <View className="flex-1 bg-background" testID="driver-home">
       <UnifiedMap cameraRef={cameraRef} />
-      <DriverTripOverlay location={position} route={route} />
+      <PositionedOverlay details={details} />
       <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {trip ? (
           <View className="flex-1 px-5" style={{ paddingTop: 150 }} pointerEvents="box-none" testID="driver-home-trip">
@@ -48,6 +45,18 @@ export function DriverHomeScreen() {
       <PermissionSheet />
     </View>
   );
+}
+
+/**
+ * The trip overlay at the shown position: the trip's stored driver location, else the phone's own
+ * fix, and the route from there to the next target.
+ */
+function PositionedOverlay({ details }: { details: DriverTripState['details'] }) {
+  const driverLocation = useAppSelector((state) => state.driver_trip.driverLocation);
+  const device = useDeviceLocation();
+  const position = driverLocation ?? device.location;
+  const route = useActiveTripRoute(details, position, 'driver');
+  return <DriverTripOverlay location={position} route={route} />;
 }
 
 function NoTrip({ load, onRetry }: { load: ActiveTripLoad; onRetry: () => void }) {

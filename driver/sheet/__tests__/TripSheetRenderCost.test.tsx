@@ -1,38 +1,52 @@
-// Render cost of the trip sheet: the driver's position arrives about once a second; when it
-// leaves the route and the estimate as they are, the sheet's parts and the manifest must not be
-// drawn again. Each part is wrapped in a Profiler behind its own memo comparison, so the counts
-// are the renders the real components would do.
-import { act } from '@testing-library/react-native';
+// Render cost of the driver home while the driver's position arrives (about once a second):
+// only what shows the position may be drawn again. First the trip sheet, whose parts and
+// manifest must stay as they are while the route and the estimate do; then the whole home with
+// the permission sheet up, where the map, the permission sheet and the home's own layer stay too.
+// Each part is wrapped in a Profiler behind its own memo comparison (none for a part that has
+// none), so the counts are the renders the real components would do.
+import { act, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import * as Notifications from 'expo-notifications';
 import { Profiler, createElement, forwardRef, memo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { writeSessionToken } from '@/api/sessionToken';
+import { DriverHomeScreen } from '@/driver/home/DriverHomeScreen';
 import { DriverTripOverlay } from '@/driver/overlay/DriverTripOverlay';
 import type { ActiveTripRoute } from '@/driver/route/types';
 import { setActiveTrip, setTripDetails, updateDriverLocation } from '@/driver/store/driverTrip';
 import type { RideRequestRecord } from '@/driver/types';
 import { useAppSelector } from '@/store';
-import { renderWithProviders } from '@/test/render';
+import { AppProviders, makeTestStore, renderWithProviders } from '@/test/render';
+import { serviceForSuite } from '@/test/service';
+import { until } from '@/test/until';
 
 jest.mock('@/account/reports/ReportSheet', () => require('@/test/fakes/reportSheet').reportSheetModule);
+jest.mock('@/driver/tracking/driverTracking', () => ({
+  startDriverTracking: jest.fn(async () => undefined),
+  stopDriverTracking: jest.fn(async () => undefined),
+  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
+  getDriverTrackingDebugSnapshot: jest.fn(async () => ({ lastPoint: null, lastStoredPoint: null })),
+}));
 
 const mockRenders: Record<string, number> = {};
+const mockCount = (id: string) => (mockRenders[id] = (mockRenders[id] ?? 0) + 1);
 
-/** The module with its component wrapped: the same memo comparison, a Profiler inside it. */
+/** The module with its component wrapped: a Profiler inside, behind the same memo comparison if it has one. */
 function mockProfiled(path: string, name: string) {
   const actual = jest.requireActual(path);
-  const real = actual[name] as { type: ComponentType<object>; compare?: ((a: object, b: object) => boolean) | null };
-  const Inner = real.type as ComponentType<{ ref?: unknown }>;
-  const Wrapped = memo(
-    forwardRef<unknown, object>(function Wrapped(props, ref) {
-      return (
-        <Profiler id={name} onRender={(id) => (mockRenders[id] = (mockRenders[id] ?? 0) + 1)}>
-          {createElement(Inner, { ...props, ref })}
-        </Profiler>
-      );
-    }),
-    real.compare ?? undefined,
-  );
-  return { ...actual, [name]: Wrapped };
+  const real = actual[name] as ComponentType<object> & { $$typeof?: symbol; type?: ComponentType<object>; compare?: ((a: object, b: object) => boolean) | null };
+  const memoised = real.$$typeof === Symbol.for('react.memo');
+  const Inner = (memoised ? real.type : real) as ComponentType<{ ref?: unknown }>;
+  const Profiled = forwardRef<unknown, object>(function Profiled(props, ref) {
+    return (
+      <Profiler id={name} onRender={mockCount}>
+        {createElement(Inner, { ...props, ref })}
+      </Profiler>
+    );
+  });
+  return { ...actual, [name]: memoised ? memo(Profiled, real.compare ?? undefined) : Profiled };
 }
 
 jest.mock('../TripSheetHeader', () => mockProfiled('../TripSheetHeader', 'TripSheetHeader'));
@@ -42,6 +56,20 @@ jest.mock('../TripBottomSheet', () => mockProfiled('../TripBottomSheet', 'TripBo
 jest.mock('@/driver/manifest/PassengerManifestSheet', () =>
   mockProfiled('@/driver/manifest/PassengerManifestSheet', 'PassengerManifestSheet'),
 );
+jest.mock('@/driver/overlay/DriverTripOverlay', () => mockProfiled('@/driver/overlay/DriverTripOverlay', 'DriverTripOverlay'));
+jest.mock('@/driver/map/UnifiedMap', () => mockProfiled('@/driver/map/UnifiedMap', 'UnifiedMap'));
+jest.mock('@/ui/PermissionSheet', () => mockProfiled('@/ui/PermissionSheet', 'PermissionSheet'));
+// The home's own renders: it asks for the active trip's state each time it is drawn.
+jest.mock('@/driver/home/useActiveTrip', () => {
+  const actual = jest.requireActual('@/driver/home/useActiveTrip');
+  return {
+    ...actual,
+    useActiveTrip: () => {
+      mockCount('DriverHomeScreen');
+      return actual.useActiveTrip();
+    },
+  };
+});
 
 const ROUTE: Partial<ActiveTripRoute> = { eta: 9, nextInstruction: 'Siga em frente', distanceToNextTurn: '300 m' };
 
@@ -82,8 +110,14 @@ const TRIPS: [string, RideRequestRecord, string[]][] = [
 const UPDATES = 60;
 const PARTS = ['TripSheetHeader', 'PassengerCard', 'TripActionButtons'];
 
+const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
+
+/** The renders of each part since `before`. */
+const since = (before: Record<string, number>) =>
+  Object.fromEntries(Object.entries(mockRenders).map(([id, count]) => [id, count - (before[id] ?? 0)]));
+
 it.each(TRIPS)('%s: 60 position updates redraw only the sheet that takes the position', async (name, trip, extraParts) => {
-  for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  resetCounts();
   const { store } = renderWithProviders(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
       <Host />
@@ -105,7 +139,7 @@ it.each(TRIPS)('%s: 60 position updates redraw only the sheet that takes the pos
       store.dispatch(updateDriverLocation({ lat: 38.7 + i * 0.00001, lng: -9.14 + i * 0.00001, heading: i }));
     });
   }
-  const during = Object.fromEntries(Object.entries(mockRenders).map(([id, count]) => [id, count - (before[id] ?? 0)]));
+  const during = since(before);
   console.log(`${name}: renders during ${UPDATES} position updates`, during, 'before them', before);
 
   for (const part of [...PARTS, ...extraParts]) {
@@ -114,4 +148,64 @@ it.each(TRIPS)('%s: 60 position updates redraw only the sheet that takes the pos
   }
   // The sheet itself takes the position (for the proximity gate), once per update.
   expect(during.TripBottomSheet).toBe(UPDATES);
+});
+
+describe('the whole driver home', () => {
+  const service = serviceForSuite();
+  const TRIP_ID = 1001; // the demo driver's running trip, en route to its pickup
+  // Parts of the home that do not show the position (the map does: its camera follows it).
+  const STILL = ['DriverHomeScreen', 'PermissionSheet', ...PARTS];
+
+  beforeEach(async () => {
+    await writeSessionToken(service.control.issueToken(1));
+    // Notifications never granted: the permission sheet is up while the positions come in.
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true } as never);
+  });
+  afterEach(() => jest.mocked(Notifications.getPermissionsAsync).mockReset());
+
+  it('60 position updates redraw the overlay and the trip sheet that show it, nothing else', async () => {
+    resetCounts();
+    const store = makeTestStore();
+    renderRouter(
+      { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: DriverHomeScreen },
+      {
+        wrapper: ({ children }) => (
+          <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
+            <AppProviders store={store}>{children}</AppProviders>
+          </SafeAreaProvider>
+        ),
+      },
+    );
+    // The focus check of the permission sheet is due on the next turn; then real time, for the
+    // requests to the fake service (their time-out must not run on the router's fake clock).
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await screen.findByTestId('driver-home-trip');
+    await screen.findByTestId('permission-step-notifications');
+    act(() => {
+      store.dispatch(updateDriverLocation({ lat: 38.7, lng: -9.14 }));
+    });
+    // Let the first answers, the icon font and the sheet's step settle.
+    await until(() => (store.getState().driver_trip.details || null)?.id === TRIP_ID);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    const before = { ...mockRenders };
+
+    for (let i = 1; i <= UPDATES; i++) {
+      act(() => {
+        store.dispatch(updateDriverLocation({ lat: 38.7 + i * 0.00001, lng: -9.14 + i * 0.00001, heading: i }));
+      });
+    }
+    const during = since(before);
+    console.log(`the driver home: renders during ${UPDATES} position updates`, during, 'before them', before);
+
+    for (const part of STILL) {
+      expect(before[part]).toBeGreaterThan(0);
+      expect({ part, renders: during[part] }).toEqual({ part, renders: 0 });
+    }
+    // What shows the position takes each update.
+    expect(during.DriverTripOverlay).toBe(UPDATES);
+    expect(during.TripBottomSheet).toBe(UPDATES);
+  });
 });
