@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const { ok, fail } = require('../lib/envelope');
 const demo = require('../seeds/demo');
 
@@ -10,13 +10,7 @@ const INVALID_CREDENTIALS = { code: 401, message: 'Invalid credentials.' };
 const INVALID_CODE = fail(401, 'Invalid code').body;
 const signedIn = (user) => ok({ token: expect.any(String), user }).body;
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: demo });
 
 async function call(path, { method = 'POST', body, token } = {}) {
   const headers = {};

@@ -1,16 +1,11 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 
-let service;
+const service = serviceSuite({ seed: demo });
 let token;
 
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
 beforeEach(() => {
-  service.control.reset();
   token = service.control.issueToken(2);
 });
 

@@ -1,7 +1,6 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
 const http = require('node:http');
-const { startFakeService } = require('..');
-const { createControlClient } = require('../controlClient');
+const { serviceSuite } = require('../testing/serviceSuite');
 const { ok } = require('../lib/envelope');
 
 const DRIVER = { id: 7, name: 'Driver Seven', email: 'seven@example.com', roles: ['ROLE_DRIVER'] };
@@ -10,13 +9,7 @@ function echoRoute(route) {
   route('POST', 'probe/echo', ({ body }) => ok({ body }), { auth: false });
 }
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: { users: { 7: DRIVER }, credentials: { 7: 'driver123' } }, routes: [echoRoute] });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: { users: { 7: DRIVER }, credentials: { 7: 'driver123' } }, routes: [echoRoute] });
 
 /** A request with the Host header a browser would send for `host` (fetch cannot set it). */
 function rawRequest(path, { method = 'GET', host, body } = {}) {
@@ -53,7 +46,7 @@ describe('the control interface answers only at its own loopback address', () =>
 
   test('its own address and port is answered, as the HTTP control client sends it', async () => {
     expect(await rawRequest('/__control/requests', { host: `127.0.0.1:${service.port}` })).toEqual({ status: 200, body: [] });
-    const control = createControlClient(service.url);
+    const control = service.controlClient();
     expect(typeof (await control.issueToken(7))).toBe('string');
   });
 

@@ -1,7 +1,6 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
 const { WebSocket } = require('ws');
-const { startFakeService } = require('..');
-const { createControlClient } = require('../controlClient');
+const { serviceSuite } = require('../testing/serviceSuite');
 const { ok } = require('../lib/envelope');
 
 const DRIVER = { id: 7, name: 'Driver Seven', roles: ['ROLE_DRIVER'] };
@@ -24,18 +23,12 @@ function probeRoutes(route) {
   }, { auth: false });
 }
 
-let service;
 const handlerErrors = [];
-
-beforeAll(async () => {
-  service = await startFakeService({
-    seed: { users: { 7: DRIVER, 8: RIDER } },
-    routes: [probeRoutes],
-    onError: (error) => handlerErrors.push(error.message),
-  });
+const service = serviceSuite({
+  seed: { users: { 7: DRIVER, 8: RIDER } },
+  routes: [probeRoutes],
+  onError: (error) => handlerErrors.push(error.message),
 });
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
 
 async function call(path, init = {}) {
   const response = await fetch(`${service.url}/${path}`, init);
@@ -147,7 +140,7 @@ describe('token guard', () => {
 
 const flavors = [
   ['in process', () => service.control],
-  ['over HTTP', () => createControlClient(service.url)],
+  ['over HTTP', () => service.controlClient()],
 ];
 
 describe.each(flavors)('control %s', (_, getControl) => {

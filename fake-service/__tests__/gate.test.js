@@ -1,25 +1,14 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: demo });
 
 const SHUTTLE_DRIVER = 5;
 const OTHER_DRIVER = 1;
 const RIDER = 2;
 
-async function call(method, path, userId, body) {
-  const headers = userId === null ? {} : { Authorization: `Bearer ${service.control.issueToken(userId)}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${service.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: response.status, body: await response.json() };
-}
+const { call } = service;
 
 const ticket = (code) => service.control.state().rideRequests['1020'].tickets.find((entry) => entry.code === code);
 

@@ -121,17 +121,14 @@ describe('dropping connections', () => {
 });
 
 describe('the running service', () => {
-  const { startFakeService } = require('..');
-  const { createControlClient } = require('../controlClient');
+  const { serviceSuite } = require('../testing/serviceSuite');
   const demo = require('../seeds/demo');
-  let service;
+  const service = serviceSuite({ seed: demo });
   let control;
 
-  beforeAll(async () => {
-    service = await startFakeService({ seed: demo });
-    control = createControlClient(service.url);
+  beforeAll(() => {
+    control = service.controlClient();
   });
-  afterAll(() => service.close());
 
   function connectTo(token) {
     return new Promise((resolve, reject) => {

@@ -1,14 +1,8 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: demo });
 
 const FROM = [-9.1342, 38.7742];
 const TO = [-9.1393, 38.7223];

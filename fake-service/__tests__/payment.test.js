@@ -1,27 +1,15 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 const { WEBHOOK_SECRET, fromLisbonTime } = require('../routes/payment');
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: demo });
 
 const RIDER = 2;
 const state = () => service.control.state();
 const otherRider = { id: 8, name: 'Bruno Outro', email: 'bruno@example.com', phone: '+351912000008', roles: ['ROLE_RIDER'] };
 
-async function call(method, path, userId, body, headers = {}) {
-  const all = { ...headers };
-  if (userId !== null) all.Authorization = `Bearer ${service.control.issueToken(userId)}`;
-  if (body !== undefined) all['Content-Type'] = 'application/json';
-  const response = await fetch(`${service.url}/${path}`, { method, headers: all, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: response.status, body: await response.json() };
-}
+const { call } = service;
 
 const HOUR = 3_600_000;
 const at = (offsetMs) => new Date(Date.now() + offsetMs).toISOString();

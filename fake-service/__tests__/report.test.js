@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 
 const CATEGORIES = [
   { id: 1, name: { en: 'Trip' }, target_type: 'driver', subcategories: [{ id: 11, name: { en: 'Late' }, target_type: 'driver' }] },
@@ -10,20 +10,9 @@ const SEED = {
   reportCategories: CATEGORIES,
 };
 
-let service;
+const service = serviceSuite({ seed: SEED });
 
-beforeAll(async () => {
-  service = await startFakeService({ seed: SEED });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
-
-async function call(method, path, userId, body) {
-  const headers = userId === null ? {} : { Authorization: `Bearer ${service.control.issueToken(userId)}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${service.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: response.status, body: await response.json() };
-}
+const { call } = service;
 
 const report = (userId, body) => call('POST', 'report/new', userId, body);
 const VALID = { category: 1, subcategory: 11, message: 'Late again', target_id: false };

@@ -1,14 +1,8 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: demo });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: demo });
 
 const state = () => service.control.state();
 // A second rider with a request of their own.
@@ -16,12 +10,7 @@ const otherRider = { id: 8, name: 'Bruno Outro', phone: '+351912000008', roles: 
 const otherRequest = { id: 1201, status: 'pending', origin: 'app', rider: { id: 8 }, driver: null, ride: null };
 
 /** A request as user `userId` (none when null). */
-async function call(method, path, userId, body) {
-  const headers = userId === null ? {} : { Authorization: `Bearer ${service.control.issueToken(userId)}` };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${service.url}/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: response.status, body: await response.json() };
-}
+const { call } = service;
 
 const booking = (overrides = {}) => ({
   step: 5,

@@ -1,5 +1,5 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
-const { startFakeService } = require('..');
+const { serviceSuite } = require('../testing/serviceSuite');
 const { ok, fail } = require('../lib/envelope');
 
 const DRIVER = { id: 1, name: 'Driver One', roles: ['ROLE_DRIVER'], settings: { notifications: true, theme: 'dark' } };
@@ -14,24 +14,12 @@ const SEED = {
 };
 const BAD_REQUEST = (message) => ({ status: 400, body: fail(400, message).body });
 
-let service;
-
-beforeAll(async () => {
-  service = await startFakeService({ seed: SEED });
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceSuite({ seed: SEED });
 
 const state = () => service.control.state();
 
 /** A request as user `userId` (none when null); a plain object body goes as JSON. */
-async function call(method, path, userId, body) {
-  const headers = userId === null ? {} : { Authorization: `Bearer ${service.control.issueToken(userId)}` };
-  const json = body !== undefined && !(body instanceof FormData);
-  if (json) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${service.url}/${path}`, { method, headers, body: json ? JSON.stringify(body) : body });
-  return { status: response.status, body: await response.json() };
-}
+const { call } = service;
 
 describe('user/push-token/:role', () => {
   const register = (userId, role, token) => call('POST', `user/push-token/${role}`, userId, { role, token });
