@@ -117,6 +117,7 @@ interface NavBarProps {
   control: FormControl;
   step: number;
   code: unknown;
+  pricingOptions: VehicleOption[];
   isContinueLoading: boolean;
   isSubmitting: boolean;
   paymentReady: boolean;
@@ -126,13 +127,13 @@ interface NavBarProps {
   onPay: () => void;
 }
 
-const WizardNavBar = memo(function WizardNavBar({ control, step, code, ...rest }: NavBarProps) {
+const WizardNavBar = memo(function WizardNavBar({ control, step, code, pricingOptions, ...rest }: NavBarProps) {
   const { t } = useTranslation();
   const [tourStops, selectedVehicle] = useWatch({ control, name: ['tourStops', 'selectedVehicle'] });
   return (
     <BottomNavBar
       step={step}
-      canContinue={canContinue(step, { code, tourStops, selectedVehicle })}
+      canContinue={canContinue(step, { code, tourStops, selectedVehicle, pricingOptions })}
       paymentLabel={t('ride.pay_with_card')}
       {...rest}
     />
@@ -563,6 +564,7 @@ export const RideRequestModal = memo(
               control={control}
               step={currentStep}
               code={code}
+              pricingOptions={pricingOptions}
               isContinueLoading={continueBusy}
               isSubmitting={road.isSubmitting}
               paymentReady={road.hasAcceptedPolicy}

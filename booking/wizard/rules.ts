@@ -2,6 +2,7 @@
 // Continue is enabled, each step's title and the sheet's height, and the choice of a service.
 import { step2QuestionKey } from '@/booking/form/rideRequestForm';
 import type { CatalogueId } from '@/booking/form/rideRequestForm';
+import { showsCharge } from '@/booking/steps/summary/summaryTexts';
 import type { ServiceType } from '@/booking/store/answers';
 import type { SheetDetent } from '@/ui/SheetModal';
 
@@ -68,12 +69,17 @@ export interface ContinueFacts {
   code: unknown;
   tourStops: unknown;
   selectedVehicle: unknown;
+  /** The options of the last price calculation. */
+  pricingOptions: unknown;
 }
 
-/** The Continue button's rule for the step it stands on. */
+/**
+ * The Continue button's rule for the step it stands on. From the vehicle step and the summary the
+ * rider goes on only with a class whose amount the summary shows: nothing is paid for unseen.
+ */
 export function canContinue(step: number, facts: ContinueFacts): boolean {
   if (step === STEP.SERVICE_OPTIONS) return !areStopsIncomplete(facts.code, facts.tourStops);
-  if (step === STEP.VEHICLE) return isSet(facts.selectedVehicle);
+  if (step === STEP.VEHICLE || step === STEP.SUMMARY) return isSet(facts.selectedVehicle) && showsCharge(facts.pricingOptions, facts.selectedVehicle);
   return true;
 }
 

@@ -1,9 +1,9 @@
 // What the summary writes, apart from drawing: the price box, the pickup time, the stops and the
 // counts. Amounts are integer cents throughout; only a price without cents falls back to the
-// service's display text, and then no fee is added to it.
-import { asList, summaryPrice } from '@/booking/catalogue/joins';
+// service's display text, and as no fee can be added to it, the total lists each fee beside it.
+import { asList, formatCents, summaryPrice } from '@/booking/catalogue/joins';
 import type { FormLocation } from '@/booking/form/locations';
-import type { VehicleOption } from '@/booking/store/answers';
+import type { PricingEntry, VehicleOption } from '@/booking/store/answers';
 
 export interface PriceBoxRow {
   key: 'subtotal' | 'service_fee' | 'last_mile';
@@ -17,6 +17,12 @@ export interface PriceBox {
 }
 
 const cents = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0);
+
+/** The price record the summary shows for a class: the calculation's first option for it (ids compared exactly). */
+export function summaryPricing(pricingOptions: unknown, selectedVehicle: unknown): PricingEntry | undefined {
+  if (selectedVehicle === null || selectedVehicle === undefined) return undefined;
+  return asList<VehicleOption>(pricingOptions).find((option) => option?.vehicle_class?.id === selectedVehicle)?.pricing ?? undefined;
+}
 
 /**
  * The price box for the selected class, from the calculation's options only: Subtotal, Service
@@ -48,7 +54,19 @@ export function priceBox({
     { key: 'service_fee', labelKey: 'payment.drive_service_fee', value: price.serviceFee },
   ];
   if (price.lastMile !== undefined) rows.push({ key: 'last_mile', labelKey: 'payment.last_mile_fee', value: price.lastMile });
-  return { rows, total: price.total };
+  // Without cents the total is the service's text: each fee the box lists goes beside it.
+  const base = summaryPricing(pricingOptions, selectedVehicle)?.total_cents;
+  const fees = [cents(serviceFeeCents), lastMileApplied === true ? cents(lastMileFeeCents) : 0].filter((fee) => fee !== 0);
+  const total = typeof base === 'number' && Number.isFinite(base) ? price.total : [price.total, ...fees.map(formatCents)].join(' + ');
+  return { rows, total };
+}
+
+/**
+ * Whether the summary shows the amount to be charged for the selected class: the calculation
+ * prices it in cents or with the service's display text. Only then can the rider go on to pay.
+ */
+export function showsCharge(pricingOptions: unknown, selectedVehicle: unknown): boolean {
+  return priceBox({ pricingOptions, selectedVehicle, lastMileApplied: false }) !== null;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

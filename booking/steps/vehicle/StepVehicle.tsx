@@ -43,7 +43,7 @@ export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelec
   const [sheetCandidate, setSheetCandidate] = useState<VehicleCandidate | null>(null);
 
   const applySelection = useEffectEvent((vehicles: VehicleCandidate[], selected: unknown) => {
-    const action = selectionAction(vehicles, selected);
+    const action = selectionAction(vehicles, selected, pricingOptions);
     if (action.type === 'select') onSelect(action.id);
     else if (action.type === 'clear') setValue('selectedVehicle', null, { shouldDirty: true });
   });
@@ -61,21 +61,21 @@ export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelec
         sheet.current?.present();
         return;
       }
-      if (isPriced(candidate)) onSelect(candidate.id);
+      if (isPriced(candidate, pricingOptions)) onSelect(candidate.id);
       carousel.current?.scrollTo({ index, animated: true });
     },
-    [selectedVehicle, onSelect],
+    [selectedVehicle, onSelect, pricingOptions],
   );
 
   const handleSettle = useCallback(
     (index: number) => {
       const candidate = candidates[index];
-      if (candidate && candidate.id !== selectedVehicle && isPriced(candidate)) onSelect(candidate.id);
+      if (candidate && candidate.id !== selectedVehicle && isPriced(candidate, pricingOptions)) onSelect(candidate.id);
     },
-    [candidates, selectedVehicle, onSelect],
+    [candidates, selectedVehicle, onSelect, pricingOptions],
   );
 
-  const nonePriced = candidates.length > 0 ? !candidates.some(isPriced) : true;
+  const nonePriced = candidates.length > 0 ? !candidates.some((candidate) => isPriced(candidate, pricingOptions)) : true;
 
   return (
     <View style={styles.container} testID="step-vehicle">

@@ -1,7 +1,8 @@
 // The vehicle step's rules apart from drawing: which candidates carry a price, which class the
 // step selects by itself, which dot is marked, when a touch counts as a tap, and the card sizes.
 import type { CatalogueId } from '@/booking/form/rideRequestForm';
-import { formatCents, NO_PRICE_TEXT, vehiclePriceText, type VehicleCandidate } from '@/booking/catalogue/joins';
+import { formatCents, vehiclePriceText, type VehicleCandidate } from '@/booking/catalogue/joins';
+import { showsCharge, summaryPricing } from '@/booking/steps/summary/summaryTexts';
 import type { PricingEntry } from '@/booking/store/answers';
 
 /**
@@ -14,9 +15,15 @@ export function cardPriceText(pricing: PricingEntry | null | undefined): string 
   return vehiclePriceText(pricing);
 }
 
-/** A candidate with a price the rider can see on its card (a display text, cents or a minimum). */
-export function isPriced(candidate: Pick<VehicleCandidate, 'pricing'>): boolean {
-  return cardPriceText(candidate.pricing) !== NO_PRICE_TEXT;
+/**
+ * A candidate that can be booked: the summary will show the amount to be charged for it (the
+ * calculation prices it in cents or with a display text), and from the price its card shows. A
+ * minimum price, the price list alone or another service's calculation are shown on the card but
+ * price nothing the rider can pay for.
+ */
+export function isPriced(candidate: Pick<VehicleCandidate, 'id' | 'pricing'>, pricingOptions: unknown): boolean {
+  const charged = summaryPricing(pricingOptions, candidate.id);
+  return charged !== undefined && charged === candidate.pricing && showsCharge(pricingOptions, candidate.id);
 }
 
 /** The selected value names a class: neither missing nor the empty text. */
@@ -39,8 +46,8 @@ export type SelectionAction =
  * selected. Without any priced candidate nothing can be booked, so a leftover selection is
  * cleared and none is made.
  */
-export function selectionAction(candidates: readonly VehicleCandidate[], selected: unknown): SelectionAction {
-  const priced = candidates.filter(isPriced);
+export function selectionAction(candidates: readonly VehicleCandidate[], selected: unknown, pricingOptions: unknown): SelectionAction {
+  const priced = candidates.filter((candidate) => isPriced(candidate, pricingOptions));
   if (priced.length === 0) return hasSelection(selected) ? { type: 'clear' } : { type: 'keep' };
   if (hasSelection(selected) && priced.some((candidate) => candidate.id === selected)) return { type: 'keep' };
   return { type: 'select', id: priced[0].id };
@@ -51,8 +58,8 @@ export function selectionAction(candidates: readonly VehicleCandidate[], selecte
  * candidates. The wizard's own check (a class is selected) agrees with this once the step has
  * applied `selectionAction`; this is the same rule for callers that look before it has.
  */
-export function canContinueWithVehicle(candidates: readonly VehicleCandidate[], selected: unknown): boolean {
-  return hasSelection(selected) && candidates.some((candidate) => candidate.id === selected && isPriced(candidate));
+export function canContinueWithVehicle(candidates: readonly VehicleCandidate[], selected: unknown, pricingOptions: unknown): boolean {
+  return hasSelection(selected) && candidates.some((candidate) => candidate.id === selected && isPriced(candidate, pricingOptions));
 }
 
 /** The position of the marked dot: the selected class's, else the first. */

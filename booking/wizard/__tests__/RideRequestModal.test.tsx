@@ -58,7 +58,10 @@ const SERVICES = [
   { id: 4, code: 'LUG', name: 'Luggage' },
 ];
 const VEHICLES = [{ id: 11, name: 'Business' }, { id: 13, name: 'Van' }];
-const OPTIONS = [{ vehicle_class: { id: 11 }, pricing: { service_type: { id: 1 }, vehicle_class: { id: 11 }, total_cents: 3500, total_display: '€35,00' } }];
+const OPTIONS = [
+  { vehicle_class: { id: 11 }, pricing: { service_type: { id: 1 }, vehicle_class: { id: 11 }, total_cents: 3500, total_display: '€35,00' } },
+  { vehicle_class: { id: 13 }, pricing: { service_type: { id: 4 }, vehicle_class: { id: 13 }, total_cents: 5200 } },
+];
 const PICKUP = { field: 'pickup', address: ' Rua Augusta 24, Lisboa ', latitude: 38.71, longitude: -9.137, name: 'Rua Augusta 24' };
 const DROPOFF = { field: 'dropoff', address: 'Avenida da Liberdade 110, Lisboa', latitude: 38.72, longitude: -9.14, name: null };
 const LATER = new Date('2099-06-01T09:30:00.000Z');
@@ -229,6 +232,28 @@ describe('moving through the steps', () => {
     expect(shown()).toBe('vehicle');
     expect(pricingBodies()).toHaveLength(1);
     expect(mockSteps.props.vehicle.pricingOptions).toEqual(OPTIONS);
+  });
+
+  // The rider goes on to the summary and to payment only with a class whose amount the summary shows.
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['cents', true, { total_cents: 2800 }],
+    ['a display text', true, { total_display: '€28,00' }],
+    ['0 cents', true, { total_cents: 0 }],
+    ['only a minimum', false, { min_price: 28 }],
+    ['nothing', false, {}],
+  ])('a class priced by %s may go on: %s', async (_label, enabled, price) => {
+    api.answer({ [PRICING]: { body: { Result: true, Data: { vehicle_options: [{ vehicle_class: { id: 13 }, pricing: { service_type: { id: 1 }, vehicle_class: { id: 13 }, ...price } }] } } } });
+    const mounted = await mount();
+    await toTimeStep(mounted);
+    await pressContinue();
+    expect(shown()).toBe('vehicle');
+    await act(async () => mockSteps.props.vehicle.onSelect(13));
+    expect(screen.getByTestId('wizard-continue').props.accessibilityState.disabled).toBe(!enabled);
+    await pressContinue();
+    expect(shown()).toBe(enabled ? 'summary' : 'vehicle');
+    // A class the calculation does not price at all never goes on either.
+    await act(async () => mockSteps.form.setValue('selectedVehicle', 11));
+    expect(screen.getByTestId('wizard-continue').props.accessibilityState.disabled).toBe(true);
   });
 
   it.each<[string, number, string[]]>([

@@ -39,18 +39,23 @@ describe('the step machine per service', () => {
 });
 
 describe('can continue', () => {
-  it.each<[string, number, Parameters<typeof canContinue>[1], boolean]>([
-    ['time: always', 1, { code: 'TRF', tourStops: [], selectedVehicle: null }, true],
-    ['options, complete stops', 2, { code: 'STP', tourStops: [stop()], selectedVehicle: null }, true],
-    ['options, a placeholder stop', 2, { code: 'STP', tourStops: [stop(), stop({ address: 'Selecting location...', latitude: null, longitude: null })], selectedVehicle: null }, false],
-    ['options, a blank address', 2, { code: 'STP', tourStops: [stop({ address: '   ' })], selectedVehicle: null }, false],
-    ['options, a coordinate as text', 2, { code: 'STP', tourStops: [stop({ latitude: '38.7' })], selectedVehicle: null }, false],
-    ['options, stale stops of another service', 2, { code: 'LUG', tourStops: [stop({ latitude: null })], selectedVehicle: null }, true],
-    ['vehicle, none chosen', 3, { code: 'TRF', tourStops: [], selectedVehicle: null }, false],
-    ['vehicle, id 0 chosen', 3, { code: 'TRF', tourStops: [], selectedVehicle: 0 }, true],
-    ['summary: always', 4, { code: 'STP', tourStops: [stop({ latitude: null })], selectedVehicle: null }, true],
+  const priced = (vehicle: unknown, pricing: Record<string, unknown>) => [{ vehicle_class: { id: vehicle }, pricing }];
+  it.each<[string, number, Partial<Parameters<typeof canContinue>[1]>, boolean]>([
+    ['time: always', 1, {}, true],
+    ['options, complete stops', 2, { code: 'STP', tourStops: [stop()] }, true],
+    ['options, a placeholder stop', 2, { code: 'STP', tourStops: [stop(), stop({ address: 'Selecting location...', latitude: null, longitude: null })] }, false],
+    ['options, a blank address', 2, { code: 'STP', tourStops: [stop({ address: '   ' })] }, false],
+    ['options, a coordinate as text', 2, { code: 'STP', tourStops: [stop({ latitude: '38.7' })] }, false],
+    ['options, stale stops of another service', 2, { code: 'LUG', tourStops: [stop({ latitude: null })] }, true],
+    ['vehicle, none chosen', 3, { pricingOptions: priced(11, { total_cents: 100 }) }, false],
+    ['vehicle, id 0 chosen and priced', 3, { selectedVehicle: 0, pricingOptions: priced(0, { total_cents: 100 }) }, true],
+    ['vehicle, a class priced with a display text', 3, { selectedVehicle: 11, pricingOptions: priced(11, { total_display: '€10' }) }, true],
+    ['vehicle, a class priced only by a minimum', 3, { selectedVehicle: 11, pricingOptions: priced(11, { min_price: 10 }) }, false],
+    ['vehicle, a class the calculation does not price', 3, { selectedVehicle: 12, pricingOptions: priced(11, { total_cents: 100 }) }, false],
+    ['summary, the amount shown', 4, { selectedVehicle: 11, pricingOptions: priced(11, { total_cents: 0 }) }, true],
+    ['summary, no price box', 4, { selectedVehicle: 11, pricingOptions: [] }, false],
   ])('%s', (_label, step, facts, expected) => {
-    expect(canContinue(step, facts)).toBe(expected);
+    expect(canContinue(step, { code: 'TRF', tourStops: [], selectedVehicle: null, pricingOptions: [], ...facts })).toBe(expected);
   });
 
   it('stops count as incomplete only for a multi-stop trip', () => {

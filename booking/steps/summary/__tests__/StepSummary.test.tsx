@@ -144,9 +144,9 @@ describe('the price box', () => {
     ['850 cents under the last-mile rule', { lastMileApplied: true }, ['Subtotal | €8.50', 'Service fee | €0.00', 'Last Mile fee | €20.00', 'Total | €28.50']],
     ['850 cents without it', { lastMileApplied: false }, ['Subtotal | €8.50', 'Service fee | €0.00', 'Total | €8.50']],
     [
-      'a display text without cents: no fee arithmetic',
+      'a display text without cents: the total lists the fee it cannot add',
       { lastMileApplied: true, pricingOptions: [{ vehicle_class: { id: 11 }, pricing: { total_display: 'from €30' } }] },
-      ['Subtotal | from €30', 'Service fee | €0.00', 'Last Mile fee | €20.00', 'Total | from €30'],
+      ['Subtotal | from €30', 'Service fee | €0.00', 'Last Mile fee | €20.00', 'Total | from €30 + €20.00'],
     ],
     ['no option for the selected class', { selectedVehicle: 12 }, null],
     ['no options at all', { pricingOptions: [] }, null],

@@ -22,12 +22,21 @@ describe('the price box', () => {
       undefined,
       { rows: [['general.subtotal', '€45.99'], ['payment.drive_service_fee', '€0.00'], ['payment.last_mile_fee', '€20.00']], total: '€65.99' },
     ],
+    // Without cents the fees cannot be added up: the total names each fee it lists beside the text.
     [
-      'only a display text: subtotal and total are the text as it comes, no fee is added to it',
+      'only a display text under the last-mile rule: the total lists the fee beside it',
       { total_display: '€9,99' },
       true,
       undefined,
-      { rows: [['general.subtotal', '€9,99'], ['payment.drive_service_fee', '€0.00'], ['payment.last_mile_fee', '€20.00']], total: '€9,99' },
+      { rows: [['general.subtotal', '€9,99'], ['payment.drive_service_fee', '€0.00'], ['payment.last_mile_fee', '€20.00']], total: '€9,99 + €20.00' },
+    ],
+    ['only a display text without it: the text as it comes', { total_display: '€9,99' }, false, undefined, { rows: [['general.subtotal', '€9,99'], ['payment.drive_service_fee', '€0.00']], total: '€9,99' }],
+    [
+      'only a display text with a service fee and the last-mile fee: both beside it',
+      { total_display: '€9,99' },
+      true,
+      250,
+      { rows: [['general.subtotal', '€9,99'], ['payment.drive_service_fee', '€2.50'], ['payment.last_mile_fee', '€20.00']], total: '€9,99 + €2.50 + €20.00' },
     ],
     [
       '0 cents is a base',

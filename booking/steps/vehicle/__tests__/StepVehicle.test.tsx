@@ -146,13 +146,17 @@ describe('the offered classes', () => {
     expect(within(card(11)).getByText('Berlina executiva')).toBeTruthy();
   });
 
-  it('with no options offers the classes the price list prices for the service', async () => {
+  it('with no options offers the classes the price list prices for the service, none of them bookable', async () => {
     mount({ pricingOptions: [], pricings: [price(1, 13, { min_price: 25.5 }), price(2, 11, { total_cents: 1 }), price('1', '12', { total_cents: 4000 })] });
     await act(async () => {});
     // 12 is offered by its ids as text, but priced only by an exact match.
     expect(cardIds()).toEqual(['12', '13']);
     expect(within(card(13)).getByTestId('vehicle-card-price').props.children).toBe('€25.50');
-    expect(selections).toEqual([13]);
+    // The summary prices only from the calculation: nothing it could show the amount for.
+    expect(selections).toEqual([]);
+    expect(screen.getByTestId('vehicle-none')).toBeOnTheScreen();
+    tap(13);
+    expect(formSelected()).toBeNull();
   });
 });
 
