@@ -9,7 +9,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ApiEnvelope } from '@/api/types';
+import { failureText } from '@/api/failure';
+import type { ApiEnvelope, ApiFailure } from '@/api/types';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
 import { getActiveRide, readActiveRide } from '@/driver/store/driver';
 import { cancelRide, completeRide, finishStop, startRide } from '@/driver/store/driverRide';
@@ -64,6 +65,19 @@ type ThunkAction = { meta: { requestStatus: 'fulfilled' | 'rejected' }; payload?
 /** Whether a dispatched request came back with `Result` true. */
 const succeeded = (action: ThunkAction) =>
   action.meta.requestStatus === 'fulfilled' && (action.payload as ApiEnvelope | undefined)?.Result === true;
+
+const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
+/**
+ * What a failed stop finish or cancellation says: the service's own message for a refusal,
+ * whether it came as an answer without `Result` or as an error status; otherwise what happened
+ * (no answer, a failure of the service).
+ */
+function refusalMessage(action: ThunkAction, t: (key: string) => string): string {
+  const failed = t('errors.service.failed');
+  if (action.meta.requestStatus === 'fulfilled') return textOf((action.payload as ApiEnvelope | undefined)?.Message) ?? failed;
+  return failureText(action.payload as ApiFailure | undefined, t, failed);
+}
 
 /** The driver is within the gate of the target; false until both are known. */
 export function isNearTarget(driverLocation: TripBottomSheetProps['driverLocation'], target: TargetCoords | undefined): boolean {
@@ -229,13 +243,7 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
       if (succeeded(action)) {
         heavyImpact();
       } else {
-        const envelope = action.payload as ApiEnvelope | undefined;
-        const refused = action.meta.requestStatus === 'fulfilled' && typeof envelope?.Message === 'string' && envelope.Message;
-        showToast({
-          title: t('trip.finish_stop_failed'),
-          message: refused || t(action.meta.requestStatus === 'fulfilled' ? 'errors.service.failed' : 'errors.service.unreachable'),
-          preset: 'error',
-        });
+        showToast({ title: t('trip.finish_stop_failed'), message: refusalMessage(action, t), preset: 'error' });
       }
       await reloadDetails(current.id);
     } finally {
@@ -286,13 +294,7 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
     try {
       const action = await dispatch(cancelRide(current.id));
       if (!succeeded(action)) {
-        const envelope = action.payload as ApiEnvelope | undefined;
-        const refused = action.meta.requestStatus === 'fulfilled' && typeof envelope?.Message === 'string' && envelope.Message;
-        showToast({
-          title: t('trip.cancel_failed'),
-          message: refused || t(action.meta.requestStatus === 'fulfilled' ? 'errors.service.failed' : 'errors.service.unreachable'),
-          preset: 'error',
-        });
+        showToast({ title: t('trip.cancel_failed'), message: refusalMessage(action, t), preset: 'error' });
         return;
       }
       sheetRef.current?.dismiss();

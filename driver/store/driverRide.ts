@@ -122,15 +122,35 @@ export const startRide = createAsyncThunk<Envelope, { id: number | string }, Wit
   },
 );
 
-export const finishStop = createAsyncThunk('ride/finish_stop', async (stop: { id: number | string }) => {
-  const { data } = await apiClient.post<Envelope>(pathWithId('ride_request/stop/finish/', stop?.id));
-  return data;
-});
+/** No body. Rejects with an ApiFailure, so a refusal's own message reaches the trip sheet. */
+export const finishStop = createAsyncThunk<Envelope, { id: number | string }, WithFailure>(
+  'ride/finish_stop',
+  async (stop, { rejectWithValue }) => {
+    let path = 'ride_request/stop/finish/';
+    try {
+      path = pathWithId('ride_request/stop/finish/', stop?.id);
+      const { data } = await apiClient.post<Envelope>(path);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('POST', path, error));
+    }
+  },
+);
 
-export const cancelRide = createAsyncThunk('ride/cancel', async (rideId: number | string) => {
-  const { data } = await apiClient.get<Envelope>(pathWithId('ride/cancel/', rideId));
-  return data;
-});
+/** Rejects with an ApiFailure, so a refusal's own message reaches the trip sheet. */
+export const cancelRide = createAsyncThunk<Envelope, number | string, WithFailure>(
+  'ride/cancel',
+  async (rideId, { rejectWithValue }) => {
+    let path = 'ride/cancel/';
+    try {
+      path = pathWithId('ride/cancel/', rideId);
+      const { data } = await apiClient.get<Envelope>(path);
+      return data;
+    } catch (error) {
+      return rejectWithValue(failureFor('GET', path, error));
+    }
+  },
+);
 
 export interface CompletionBody {
   id: number | string;

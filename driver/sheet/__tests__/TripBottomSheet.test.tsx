@@ -241,7 +241,10 @@ describe('stops of a multi-stop trip', () => {
   it.each([
     ['refused', { status: 200, body: { Result: false, Message: 'Stop already closed', Data: null } }, 'Stop already closed'],
     ['refused without a message', { status: 200, body: { Result: false, Message: '', Data: null } }, 'The service could not answer. Please try again.'],
-    ['a server error', { status: 500, body: { Result: false, Message: 'boom', Data: null } }, 'The service could not be reached. Check your connection and try again.'],
+    ['refused with an error status', { status: 409, body: { Result: false, Message: 'Stop already closed', Data: null } }, 'Stop already closed'],
+    ['refused with an error status and its message in lower case', { status: 422, body: { message: 'Passengers still to board' } }, 'Passengers still to board'],
+    ['refused with an error status and no message', { status: 400, body: { Result: false, Data: null } }, 'The service could not answer. Please try again.'],
+    ['a server error', { status: 500, body: { Result: false, Message: 'boom', Data: null } }, 'The service could not answer. Please try again.'],
     ['no answer', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
   ])('a stop finish that fails (%s) is not confirmed: an error toast, no haptic', async (_name, answer, message) => {
     const trip = baseTrip(2011, { service_type: { code: 'STP' }, ride: { status: 'started' }, stops: stopsOf(2011, 2) });
@@ -331,6 +334,9 @@ describe('cancellation', () => {
 
   it.each([
     ['refused', { status: 200, body: { Result: false, Message: 'Too late to cancel', Data: null } }, 'Too late to cancel'],
+    ['refused with an error status', { status: 403, body: { Result: false, Message: 'Too late to cancel', Data: null } }, 'Too late to cancel'],
+    ['refused with an error status and no message', { status: 409, body: { Result: false, Data: null } }, 'The service could not answer. Please try again.'],
+    ['a server error', { status: 503, body: { Result: false, Message: 'down for maintenance', Data: null } }, 'The service could not answer. Please try again.'],
     ['no answer', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
   ])('a cancellation that fails (%s) keeps the trip and its sheet and says so', async (_name, answer, message) => {
     service.control.script({ method: 'GET', path: 'ride/cancel/2018', ...answer });
