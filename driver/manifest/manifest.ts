@@ -1,7 +1,13 @@
 // The passenger manifest of a ticket trip: who rides, from which pickup point, and where each one
 // stands on the leg being driven, as the check-ins recorded at the event's gates say.
 import type { EventGate, CheckinBody } from '@/driver/store/gate';
-import { hasSuccessfulGateCheckin, toComparableString, type GateAction } from '@/driver/trips/matching';
+import {
+  findTransportGate,
+  hasSuccessfulGateCheckin,
+  isReturnTrip,
+  toComparableString,
+  type GateAction,
+} from '@/driver/trips/matching';
 import type { RideRequestRecord } from '@/driver/types';
 
 type AnyRecord = Record<string, unknown>;
@@ -130,12 +136,9 @@ export function normalizeTripStops(stops: unknown, passengers: ManifestPassenger
   });
 }
 
-/** The return leg: `roundtrip` true or 1, or its text "true" (any case) or "1"; no trimming. */
+/** The return leg: the trip sheet's own rule, so the manifest works on the leg the sheet checks. */
 export function isReturnLeg(trip: unknown): boolean {
-  if (!isRecord(trip)) return false;
-  const { roundtrip } = trip;
-  if (roundtrip === true || roundtrip === 1) return true;
-  return typeof roundtrip === 'string' && (roundtrip.toLowerCase() === 'true' || roundtrip === '1');
+  return isReturnTrip(trip);
 }
 
 export function boardingAction(returnLeg: boolean): GateAction {
@@ -146,10 +149,12 @@ export function dropOffAction(returnLeg: boolean): GateAction {
   return returnLeg ? 'drop_off_return' : 'drop_off_outbound';
 }
 
-/** The first transport gate of the action (compared exactly); none when the list is not a list. */
+/**
+ * The first transport gate of the action, type and action compared as the check-ins are (trimmed,
+ * in any case); none when the list is not a list.
+ */
 export function findGate(gates: unknown, action: GateAction): EventGate | undefined {
-  if (!Array.isArray(gates)) return undefined;
-  return (gates as EventGate[]).find((gate) => isRecord(gate) && gate.type === 'transport' && gate.action === action);
+  return findTransportGate<EventGate>(gates, action);
 }
 
 export interface PickupChoice {

@@ -1,5 +1,7 @@
 // Where the trip's route runs to now: by the trip's status, its stops and, for a rider, the
 // rider's own ticket.
+import { isStopFinished } from '@/driver/trips/matching';
+
 import type { TripDestination, TripPoint, TripRole } from './types';
 
 type AnyRecord = Record<string, unknown>;
@@ -52,9 +54,13 @@ export function getUserTicket(details: unknown, loggedUser: unknown): AnyRecord 
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** The point of the first stop that is not completed; none when that stop has no point. */
-function nextStopPoint(stops: unknown[]): TripPoint | null {
-  const next = stops.find((stop) => !isStopCompleted(stop));
+/**
+ * The point of the first stop that is not done; none when that stop has no point. The trip's own
+ * stops are done by the trip sheet's rule (`isStopFinished`), so the route heads to the stop that
+ * the sheet asks to finish; a rider's ticket stops by `isStopCompleted`.
+ */
+function nextStopPoint(stops: unknown[], done: (stop: unknown) => boolean): TripPoint | null {
+  const next = stops.find((stop) => !done(stop));
   return next === undefined ? null : getStopCoords(next);
 }
 
@@ -89,7 +95,7 @@ export function resolveActiveTripDestination(
   const tripStops = listOf(trip.stops);
 
   if (userRole !== 'rider' || !loggedUser) {
-    if (started) return found(nextStopPoint(tripStops) ?? dropoff ?? pickup) ?? {};
+    if (started) return found(nextStopPoint(tripStops, isStopFinished) ?? dropoff ?? pickup) ?? {};
     return found(pickup ?? dropoff) ?? {};
   }
 
@@ -106,16 +112,18 @@ export function resolveActiveTripDestination(
         isStopCompleted(ticket.pickup_point) ||
         isStopCompleted(ticket.pickupLocation) ||
         (!!ticketPickup &&
-          [...tripStops, ...ticketStops].some((stop) => {
-            if (!isStopCompleted(stop)) return false;
+          [
+            ...tripStops.filter(isStopFinished),
+            ...ticketStops.filter(isStopCompleted),
+          ].some((stop) => {
             const point = getStopCoords(stop);
             return !!point && samePlace(point, ticketPickup);
           }));
-      const chosen = found(!pickedUp && ticketPickup ? ticketPickup : (nextStopPoint(ticketStops) ?? dropoff));
+      const chosen = found(!pickedUp && ticketPickup ? ticketPickup : (nextStopPoint(ticketStops, isStopCompleted) ?? dropoff));
       if (chosen) return chosen;
     }
   }
 
   if (status === 'en_route') return found(pickup ?? driverLocation) ?? {};
-  return found(nextStopPoint(tripStops) ?? dropoff ?? pickup) ?? {};
+  return found(nextStopPoint(tripStops, isStopFinished) ?? dropoff ?? pickup) ?? {};
 }

@@ -1,7 +1,17 @@
 // What the driver's trip sheet derives from the active trip: where the trip stands, what the main
 // button says and does, what the header says, where the driver heads to, and who boards at a stop.
 // Everything is read again from the latest trip record; nothing here keeps state.
-import { hasSuccessfulGateCheckin, normalizeCoords, toComparableString, type GateAction } from '@/driver/trips/matching';
+import {
+  areCoordsClose,
+  hasSuccessfulGateCheckin,
+  isReturnTrip,
+  isStopFinished,
+  normalizeCoords,
+  toComparableString,
+  type GateAction,
+} from '@/driver/trips/matching';
+
+export { isReturnTrip };
 
 type Rec = Record<string, unknown>;
 
@@ -49,14 +59,6 @@ export function rideStatusOf(trip: unknown): string | undefined {
   return typeof status === 'string' ? status : undefined;
 }
 
-/** `roundtrip` is true, the number 1, or the text "true" or "1". */
-export function isReturnTrip(trip: unknown): boolean {
-  const value = recordOf(trip)?.roundtrip;
-  if (value === true || value === 1) return true;
-  const text = toComparableString(value);
-  return text === 'true' || text === '1';
-}
-
 /** `tickets`, else `passengers`, else `passengers` of the ride; an empty list without any. */
 export function getTripPassengers(trip: unknown): unknown[] {
   const record = recordOf(trip);
@@ -91,7 +93,7 @@ export function deriveTripView(trip: unknown): TripView {
   const multiStop = recordOf(record?.service_type)?.code === 'STP';
   const ticketTrip = record?.origin === 'ticket';
   const stops = listOf(record?.stops);
-  const currentStopIndex = multiStop && started ? stops.findIndex((stop) => !recordOf(stop)?.completed) : -1;
+  const currentStopIndex = multiStop && started ? stops.findIndex((stop) => !isStopFinished(stop)) : -1;
   const currentStop = currentStopIndex >= 0 ? recordOf(stops[currentStopIndex]) ?? {} : undefined;
   const allStopsFinished = multiStop && started && currentStopIndex < 0;
   return {
@@ -187,11 +189,21 @@ const comparableList = (value: unknown): string[] =>
 
 const firstPresent = (...values: unknown[]) => values.find(present);
 
-/** A coordinate written with four decimals; none for a missing value, 0 or an empty text. */
-function fourDecimals(value: unknown): string | undefined {
-  if (!present(value) || value === 0 || value === '' || value === '0') return undefined;
+/** A pickup coordinate as a number; none for a missing value, 0, an empty text or no number. */
+function pickupCoordinate(value: unknown): number | undefined {
+  if (!present(value) || value === '') return undefined;
   const n = Number(value);
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(4) : undefined;
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+/**
+ * Whether a passenger's pickup point lies at the stop: both points complete and within the trip
+ * screens' coordinate tolerance of each other, so two fixes a few metres apart match wherever
+ * they fall between rounded values.
+ */
+function samePickupPlace(stopLat?: number, stopLng?: number, lat?: number, lng?: number): boolean {
+  if (stopLat === undefined || stopLng === undefined || lat === undefined || lng === undefined) return false;
+  return areCoordsClose({ lat: stopLat, lng: stopLng }, { lat, lng });
 }
 
 /** A stop's pickup key: `pickupPointId`, else `pickup_point_id`, else `id`, read with its `coords` laid over it. */
@@ -206,24 +218,24 @@ export function getStopPassengers(trip: unknown, stop: unknown): unknown[] {
   const key = stopKeyOf(stop);
   const ids = comparableList(Array.isArray(data.ticketIds) ? data.ticketIds : data.ticket_ids);
   const codes = comparableList(Array.isArray(data.ticketCodes) ? data.ticketCodes : data.ticket_codes);
-  const stopLat = fourDecimals(firstPresent(data.latitude, data.lat));
-  const stopLng = fourDecimals(firstPresent(data.longitude, data.lng));
+  const stopLat = pickupCoordinate(firstPresent(data.latitude, data.lat));
+  const stopLng = pickupCoordinate(firstPresent(data.longitude, data.lng));
 
   return getTripPassengers(trip).filter((passenger) => {
     const p = recordOf(passenger) ?? {};
     const point = recordOf(p.pickup_point);
     const passengerKey = toComparableString(firstPresent(point?.id, p.pickupPointId, p.pickup_point_id));
-    const lat = fourDecimals(firstPresent(point?.latitude, point?.lat));
-    const lng = fourDecimals(firstPresent(point?.longitude, point?.lng));
+    const lat = pickupCoordinate(firstPresent(point?.latitude, point?.lat));
+    const lng = pickupCoordinate(firstPresent(point?.longitude, point?.lng));
     const keyMatch = !!key && !!passengerKey && key === passengerKey;
-    const positionMatch = !!(stopLat && stopLng && lat && lng) && stopLat === lat && stopLng === lng;
+    const positionMatch = samePickupPlace(stopLat, stopLng, lat, lng);
     if (ids.length || codes.length) {
       const id = toComparableString(p.id);
       const code = toComparableString(firstPresent(p.code, p.ticketCode, p.ticket_code));
       return (!!id && ids.includes(id)) || (!!code && codes.includes(code)) || keyMatch || positionMatch;
     }
     // As in the position match, 0 and an empty text are no latitude.
-    if (passengerKey || lat) return keyMatch || positionMatch;
+    if (passengerKey || lat !== undefined) return keyMatch || positionMatch;
     return true;
   });
 }

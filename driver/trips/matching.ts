@@ -1,5 +1,7 @@
 // How the driver's trip screens compare what the service sends: points by their coordinates,
-// and ids, codes and gate values as trimmed lower-case texts.
+// and ids, codes and gate values as trimmed lower-case texts. The route, the trip sheet and the
+// passenger manifest read a stop's completion, the leg and the gates through these functions
+// alone, so none of them can disagree with another about where the trip stands.
 
 export interface Coords {
   lat: unknown;
@@ -56,7 +58,38 @@ export function hasBoardOutboundCheckin(passenger: unknown): boolean {
   });
 }
 
+/**
+ * Whether a stop of the trip has been finished: the service marks it `completed` once the
+ * driver has finished it. The route heads to the first stop that is not, and the trip sheet asks
+ * to finish that same stop.
+ */
+export function isStopFinished(stop: unknown): boolean {
+  return isRecord(stop) && !!stop.completed;
+}
+
+/**
+ * Whether the trip is driven on its return leg: `roundtrip` is true or the number 1, or its text
+ * (trimmed, in any case) is "true" or "1".
+ */
+export function isReturnTrip(trip: unknown): boolean {
+  const value = isRecord(trip) ? trip.roundtrip : undefined;
+  if (value === true || value === 1) return true;
+  const text = toComparableString(value);
+  return text === 'true' || text === '1';
+}
+
 export type GateAction = 'board_outbound' | 'drop_off_outbound' | 'board_return' | 'drop_off_return';
+
+/** Whether a gate is the transport gate of the action (type and action compared as texts). */
+export function isTransportGate(gate: unknown, action: GateAction): boolean {
+  return isRecord(gate) && toComparableString(gate.type) === 'transport' && toComparableString(gate.action) === action;
+}
+
+/** The first transport gate of the action in the event's gate list; none when the list is not a list. */
+export function findTransportGate<T>(gates: unknown, action: GateAction): T | undefined {
+  if (!Array.isArray(gates)) return undefined;
+  return gates.find((gate) => isTransportGate(gate, action)) as T | undefined;
+}
 
 /**
  * Whether the passenger holds a successful check-in at a transport gate of the action; the
@@ -67,7 +100,7 @@ export function hasSuccessfulGateCheckin(passenger: unknown, action: GateAction)
   return checkins.some((entry) => {
     if (!isRecord(entry) || !isRecord(entry.gate)) return false;
     const { gate } = entry;
-    if (toComparableString(gate.type) !== 'transport' || toComparableString(gate.action) !== action) return false;
+    if (!isTransportGate(gate, action)) return false;
     const status = present(entry.status) ? entry.status : present(gate.status) ? gate.status : entry.gateStatus;
     return toComparableString(status) === 'success';
   });

@@ -28,8 +28,10 @@ describe('the leg', () => {
     ['true', true],
     ['TRUE', true],
     ['1', true],
-    [' true ', false],
-    [' 1', false],
+    // The trip sheet's rule: trimmed, in any case.
+    [' true ', true],
+    [' 1', true],
+    [' TRUE', true],
     [false, false],
     [0, false],
     ['false', false],
@@ -198,17 +200,16 @@ describe('the check-in bodies', () => {
 
 describe('the gate of an action', () => {
   const gates = [
-    { id: 1, type: ' Transport', action: 'board_outbound' },
-    { id: 2, type: 'transport', action: 'BOARD_OUTBOUND' },
+    { id: 1, type: 'venue', action: 'board_outbound' },
+    { id: 2, type: ' Transport', action: 'BOARD_OUTBOUND ' },
     { id: 3, type: 'transport', action: 'board_outbound' },
-    { id: 4, type: 'transport', action: 'board_outbound' },
-    { id: 5, type: 'transport', action: 'drop_off_return' },
+    { id: 4, type: 'transport', action: 'drop_off_return' },
   ];
   it.each([
-    ['board_outbound', 3],
-    ['drop_off_return', 5],
+    ['board_outbound', 2],
+    ['drop_off_return', 4],
     ['board_return', undefined],
-  ] as const)('%s → gate %p (exact comparison, the first one)', (action, id) => {
+  ] as const)('%s → gate %p (type and action compared trimmed and in any case, the first one)', (action, id) => {
     expect(findGate(gates, action)?.id).toBe(id);
   });
   it('finds none in a list that is not a list', () => {

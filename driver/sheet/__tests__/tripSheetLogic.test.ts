@@ -165,15 +165,17 @@ describe('who boards at a stop', () => {
   const passenger = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `TK-${id}`, ...extra });
   const ids = (list: unknown[]) => list.map((p) => (p as { id: number }).id);
 
-  it('matches positions on four decimals, not by distance', () => {
-    const record = {
-      tickets: [
-        passenger(1, { pickup_point: { lat: 38.71234, lng: -9.14213 } }),
-        passenger(2, { pickup_point: { latitude: 38.71236, longitude: -9.14207 } }),
-      ],
-    };
-    expect(ids(getStopPassengers(record, { lat: 38.71234, lng: -9.14207 }))).toEqual([1]);
-    expect(ids(getStopPassengers(record, { coords: { latitude: 38.71236, longitude: -9.14213 } }))).toEqual([2]);
+  // The coordinate tolerance of the trip screens is 0.0002 degrees (about 20 m).
+  it.each([
+    ['a few metres apart across a rounding edge', { lat: 38.71234, lng: -9.14207 }, { lat: 38.71236, lng: -9.14213 }, true],
+    ['the other way round, by latitude/longitude', { coords: { latitude: 38.71236, longitude: -9.14213 } }, { latitude: 38.71234, longitude: -9.14207 }, true],
+    ['exactly the tolerance apart', { lat: 38.7123, lng: -9.1421 }, { lat: 38.7125, lng: -9.1419 }, true],
+    ['numeric texts', { lat: '38.71249', lng: '-9.1421' }, { lat: 38.71251, lng: '-9.14211' }, true],
+    ['just past the tolerance in latitude', { lat: 38.7123, lng: -9.1421 }, { lat: 38.71251, lng: -9.1421 }, false],
+    ['a street away', { lat: 38.7123, lng: -9.1421 }, { lat: 38.7130, lng: -9.1421 }, false],
+  ])('matches positions within the tolerance: %s', (_name, stopRecord, pickup, boards) => {
+    const record = { tickets: [passenger(1, { pickup_point: pickup })] };
+    expect(ids(getStopPassengers(record, stopRecord))).toEqual(boards ? [1] : []);
   });
 
   it.each([
