@@ -57,7 +57,7 @@ export function DriverTripOverlay({ location, route }: DriverTripOverlayProps) {
 
   const nextInstruction = route?.nextInstruction ?? null;
   const distanceToNextTurn = route?.distanceToNextTurn ?? null;
-  useVoiceGuidance(nextInstruction, muted);
+  useVoiceGuidance(nextInstruction, muted, !!active);
 
   const shown = navigationShown(active, details);
   // Details held from a trip that has ended are no trip to run: the sheet and the manifest see

@@ -1,5 +1,6 @@
 // Which instruction the voice says: each new one once, nothing while muted, and muting stops
-// what is being said.
+// what is being said. Without an active trip the voice says nothing, and the end of a trip stops
+// the instruction being said.
 import { useEffect, useRef } from 'react';
 
 import { speakInstruction, stopSpeaking } from './voice';
@@ -17,10 +18,21 @@ export function speechStep(lastSpoken: string | null, instruction: unknown, mute
   return { kind: 'speak', text: instruction };
 }
 
-/** Speaks the route's next instruction as it changes; the memory of what was said lives as long as the caller. */
-export function useVoiceGuidance(instruction: unknown, muted: boolean): void {
+/**
+ * Speaks the route's next instruction as it changes while a trip is active; the memory of what was
+ * said lives as long as the caller, or until the trip ends, so the next trip's first instruction
+ * is said even when its words are the same.
+ */
+export function useVoiceGuidance(instruction: unknown, muted: boolean, tripActive = true): void {
   const lastSpoken = useRef<string | null>(null);
   useEffect(() => {
+    if (!tripActive) {
+      if (lastSpoken.current !== null) {
+        lastSpoken.current = null;
+        stopSpeaking();
+      }
+      return;
+    }
     const step = speechStep(lastSpoken.current, instruction, muted);
     if (step.kind === 'stop') {
       stopSpeaking();
@@ -29,5 +41,5 @@ export function useVoiceGuidance(instruction: unknown, muted: boolean): void {
       stopSpeaking();
       speakInstruction(step.text);
     }
-  }, [instruction, muted]);
+  }, [instruction, muted, tripActive]);
 }

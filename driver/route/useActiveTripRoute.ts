@@ -1,6 +1,8 @@
 // The route from the caller's origin to the trip's current target, with the turn-by-turn facts
 // read from it. Each change of the trip, the own position or the stored driver location runs
-// the steps below; a new route is asked for only when an end has moved or none is held yet.
+// the steps below; a new route is asked for only when an end has moved or none is held yet. On
+// the driver's phone only the active trip has a route: the details of a trip that has ended are
+// no trip to guide.
 import { useEffect, useRef, useState } from 'react';
 
 import { haversine } from '@/shared/geo';
@@ -123,11 +125,14 @@ function failureText(error: unknown): string {
  * The route of a trip for a role ("driver": from the own position, else the stored driver
  * location; "rider": from the driver's location, else the own position). The result keeps its
  * identity while nothing in it changes. Only the answer to the latest request is applied, and a
- * failed request keeps the route already held.
+ * failed request keeps the route already held. For the driver the details count only while the
+ * trip is active (`active` of `driver_trip`): once it has ended there is no route and no request.
  */
-export function useActiveTripRoute(details: unknown, ownPosition: unknown, role: TripRole): ActiveTripRoute {
+export function useActiveTripRoute(tripDetails: unknown, ownPosition: unknown, role: TripRole): ActiveTripRoute {
   const isRider = role === 'rider';
   const driverLocation = useAppSelector((state) => (isRider ? state.rider_trip.driverLocation : state.driver_trip.driverLocation));
+  const tripActive = useAppSelector((state) => isRider || !!state.driver_trip.active);
+  const details = tripActive ? tripDetails : null;
   const loggedUser = useAppSelector((state) => state.auth.loggedUser);
   const mapToken = useAppSelector((state) => state.config.mapbox_publishable);
 

@@ -9,7 +9,7 @@ import i18n from '@/i18n';
 import * as cameraIntentModule from '@/driver/map/useCameraIntent';
 import type { ActiveTripRoute } from '@/driver/route/types';
 import { setUserPreference } from '@/driver/store/camera';
-import { updateDriverLocation } from '@/driver/store/driverTrip';
+import { setActiveTrip, updateDriverLocation } from '@/driver/store/driverTrip';
 import { useAppSelector, type RootState } from '@/store';
 import { speechFake } from '@/test/fakes/speech';
 import { AppProviders, makeTestStore } from '@/test/render';
@@ -115,6 +115,25 @@ describe('the voice', () => {
     expect(speechFake.texts()).toEqual(['Vire à esquerda']);
     fireEvent.press(screen.getByTestId('driver-sound'));
     expect(speechFake.texts()).toEqual(['Vire à esquerda', 'Na rotunda, saia na segunda saída']);
+  });
+
+  it('a trip that ends stops the instruction being said and says no more', () => {
+    const { store, drive } = mount(baseTrip, route('Vire à esquerda'));
+    expect(speechFake.state.speaking).toBe('Vire à esquerda');
+    act(() => {
+      store.dispatch(setActiveTrip(false));
+    });
+    expect(speechFake.state.speaking).toBeNull();
+    drive(route('Siga em frente'));
+    expect(speechFake.texts()).toEqual(['Vire à esquerda']);
+
+    // The next trip's first instruction is said, even in the same words as the last one.
+    drive(route(null));
+    act(() => {
+      store.dispatch(setActiveTrip(true));
+    });
+    drive(route('Vire à esquerda'));
+    expect(speechFake.texts()).toEqual(['Vire à esquerda', 'Vire à esquerda']);
   });
 
   it('speaks on a trip that shows no navigation yet', () => {

@@ -7,8 +7,10 @@ import { renderWithProviders } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 
+import { setActiveTrip } from '@/driver/store/driverTrip';
+
 import { mapApiClient } from '../directions';
-import { useActiveTripRoute } from '../useActiveTripRoute';
+import { EMPTY_ROUTE, useActiveTripRoute } from '../useActiveTripRoute';
 import type { ActiveTripRoute, LatLng } from '../types';
 
 const service = serviceForSuite();
@@ -43,6 +45,8 @@ function renderRoute(initial: ProbeProps, preloadedState: Record<string, unknown
   const view = renderWithProviders(<Probe {...initial} />, {
     preloadedState: {
       config: { stripe_publishable: false, mapbox_publishable: MAP_TOKEN, payments: false, terms_url: false },
+      // The driver's route is that of the trip running now.
+      driver_trip: { details: false, active: true, driverLocation: null, locationSharing: false },
       ...preloadedState,
     },
   });
@@ -295,5 +299,35 @@ describe('runs', () => {
       distanceToNextTurn: null,
       isCloseToDestination: false,
     });
+  });
+});
+
+describe('a trip that is no longer active', () => {
+  const moved: LatLng = { lat: 38.7600, lng: -9.1300 };
+  const ended = { driver_trip: { details: trip(), active: false, driverLocation: null, locationSharing: false } };
+
+  test('ending while its route is held clears the route, and moving then asks for none', async () => {
+    const { current, update, store } = renderRoute({ details: trip(), position: ORIGIN, role: 'driver' });
+    await until(() => current().polyline.length > 0);
+    act(() => {
+      store.dispatch(setActiveTrip(false));
+    });
+    expect(current()).toEqual(EMPTY_ROUTE);
+    update({ details: trip(), position: moved, role: 'driver' });
+    update({ details: trip(), position: ORIGIN, role: 'driver' });
+    await fetch(`${service.url}/config/mobile`);
+    expect(directionsRequests()).toHaveLength(1);
+    expect(current()).toEqual(EMPTY_ROUTE);
+  });
+
+  test.each([
+    ['the driver with the details of an ended trip asks for no route', 'driver', 0],
+    ['the rider, whose trip is not the driver’s, still asks for each position', 'rider', 2],
+  ])('%s', async (_name, role, requests) => {
+    const { current, update } = renderRoute({ details: trip(), position: ORIGIN, role }, { auth: { token: false, loggedUser: riderUser }, ...ended });
+    update({ details: trip(), position: moved, role });
+    if (requests) await until(() => current().polyline.length > 0);
+    await fetch(`${service.url}/config/mobile`);
+    expect(directionsRequests()).toHaveLength(requests);
   });
 });
