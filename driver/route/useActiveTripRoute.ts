@@ -1,16 +1,17 @@
 // The route from the caller's origin to the trip's current target, with the turn-by-turn facts
 // read from it. Each change of the trip, the own position or the stored driver location runs
-// the steps below; a new route is asked for only when an end has moved or none is held yet. On
-// the driver's phone only the active trip has a route: the details of a trip that has ended are
-// no trip to guide.
+// the steps below; a new route is asked for only when an end has moved or none is held yet, and
+// callers that ask for the same route at the same time share one request. On the driver's phone
+// only the active trip has a route: the details of a trip that has ended are no trip to guide.
 import { useEffect, useRef, useState } from 'react';
 
 import { haversine } from '@/shared/geo';
 import { useAppSelector } from '@/store';
 
 import { normalizeLatLng, resolveActiveTripDestination } from './destination';
-import { fetchDirections, routeRequestKey } from './directions';
+import { routeRequestKey } from './directions';
 import { buildLegSegments, compactSequentialCoordinates, formatDistance } from './geometry';
+import { requestDirections } from './sharedDirections';
 import type { ActiveTripRoute, LngLatPair, RouteStep, TripRole } from './types';
 
 export const EMPTY_ROUTE: ActiveTripRoute = Object.freeze({
@@ -205,7 +206,7 @@ export function useActiveTripRoute(tripDetails: unknown, ownPosition: unknown, r
     if (m.route.polyline.length === 0 || key !== m.key) {
       m.key = key;
       const request = (m.latest += 1);
-      fetchDirections(waypoints, m.mapToken)
+      requestDirections(waypoints, m.mapToken)
         .then((body) => {
           if (!m.mounted || request !== m.latest) return;
           const next = routeFromAnswer(body, m.near);

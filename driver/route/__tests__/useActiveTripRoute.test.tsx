@@ -255,13 +255,18 @@ describe('runs', () => {
     expect(directionsRequests()).toHaveLength(1);
   });
 
-  test('before the first answer every run asks, even with the same ends', async () => {
+  test('before the first answer, runs with the same ends share the request on its way; a moved end asks again', async () => {
     service.control.script({ path: DIRECTIONS, delayMs: 300, times: 3 });
+    const moved: LatLng = { lat: 38.7600, lng: -9.1300 };
     const { update, current } = renderRoute({ details: trip(), position: ORIGIN, role: 'driver' });
-    update({ details: trip(), position: ORIGIN, role: 'driver' });
-    update({ details: trip(), position: ORIGIN, role: 'driver' });
-    await until(() => directionsRequests().length === 3);
+    update({ details: trip(), position: { ...ORIGIN }, role: 'driver' });
+    update({ details: trip(), position: moved, role: 'driver' });
     await until(() => current().polyline.length > 0);
+    expect(directionsRequests().map((r) => r.path)).toEqual([
+      `directions/v5/mapbox/driving-traffic/${ORIGIN.lng},${ORIGIN.lat};${PICKUP.lng},${PICKUP.lat}`,
+      `directions/v5/mapbox/driving-traffic/${moved.lng},${moved.lat};${PICKUP.lng},${PICKUP.lat}`,
+    ]);
+    expect(current().polyline[0]).toEqual([moved.lng, moved.lat]);
   });
 
   test('the origin is near the route within 30 m, off it beyond 35 m, and keeps its state between', async () => {
@@ -299,6 +304,43 @@ describe('runs', () => {
       distanceToNextTurn: null,
       isCloseToDestination: false,
     });
+  });
+});
+
+describe('callers of the same route', () => {
+  /** Two callers in one screen, as the driver home and its map are, each with its own origin. */
+  function renderPair(first: LatLng, second: LatLng) {
+    const seen: Record<'a' | 'b', ActiveTripRoute[]> = { a: [], b: [] };
+    function Caller({ name, position }: { name: 'a' | 'b'; position: LatLng }) {
+      seen[name].push(useActiveTripRoute(trip(), position, 'driver'));
+      return null;
+    }
+    renderWithProviders(
+      <>
+        <Caller name="a" position={first} />
+        <Caller name="b" position={second} />
+      </>,
+      {
+        preloadedState: {
+          config: { stripe_publishable: false, mapbox_publishable: MAP_TOKEN, payments: false, terms_url: false },
+          driver_trip: { details: false, active: true, driverLocation: null, locationSharing: false },
+        },
+      },
+    );
+    return { a: () => seen.a[seen.a.length - 1], b: () => seen.b[seen.b.length - 1] };
+  }
+
+  test.each([
+    ['the same origin share one request and its answer', ORIGIN, { ...ORIGIN }, 1],
+    ['different origins each ask for their own route', ORIGIN, { lat: 38.7600, lng: -9.1300 }, 2],
+  ])('two callers with %s', async (_name, first, second, requests) => {
+    const { a, b } = renderPair(first, second);
+    await until(() => a().polyline.length > 0 && b().polyline.length > 0);
+    await fetch(`${service.url}/config/mobile`);
+    expect(directionsRequests()).toHaveLength(requests);
+    expect(a().polyline[0]).toEqual([first.lng, first.lat]);
+    expect(b().polyline[0]).toEqual([second.lng, second.lat]);
+    if (requests === 1) expect(b().currentStep).toBe(a().currentStep);
   });
 });
 
