@@ -23,11 +23,13 @@ async function openWithRecord({ executablePath, webUrl }, record, extra = {}) {
   return { ...app, startedAt };
 }
 
-async function rewrittenRecord(page) {
+/** The record once the app has written it again: a planted record that parses is not it yet. */
+async function rewrittenRecord(page, planted) {
   const deadline = Date.now() + 10000;
   for (;;) {
     const text = await page.evaluate(() => localStorage.getItem('root'));
     try {
+      if (text === planted) throw new Error('still the planted record');
       const outer = JSON.parse(text);
       const parts = Object.fromEntries(Object.entries(outer).map(([key, part]) => [key, JSON.parse(part)]));
       if (parts.auth && parts.settings) return parts;
@@ -47,7 +49,7 @@ function damagedStart(name, record, { extra, screenshot } = {}) {
       try {
         await app.page.getByTestId('welcome-get-started').waitFor({ timeout: 30000 });
         await app.page.waitForURL((url) => url.pathname === '/splash', { timeout: 10000 });
-        const parts = await rewrittenRecord(app.page);
+        const parts = await rewrittenRecord(app.page, record);
         assert(parts.auth.token === false && parts.auth.loggedUser === false, `the session was not written signed out: ${JSON.stringify(parts.auth)}`);
         assert(!JSON.stringify(parts).includes('planted'), 'a token from plain storage was kept');
         assert(['drive', 'ticket'].includes(parts.settings.service) && parts.settings.theme === 'system', `the settings were not written in shape: ${JSON.stringify(parts.settings)}`);
