@@ -1,7 +1,7 @@
 // The permission sheet of the driver home in a browser that was never granted anything, driven
 // as a driver meets it: each step is left on screen for two seconds before it is answered, it
-// must still stand where it came up, and once the sheet has gone nothing of it lies over the
-// screen: the tabs and the trip sheet take taps again.
+// must still stand where it came up (also when the trip sheet opens while it is up), and once the
+// sheet has gone nothing of it lies over the screen: the tabs and the trip sheet take taps again.
 import { afterNextFrames, assert, driverSignsIn, openApp, screenshotThemes } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
@@ -49,6 +49,21 @@ async function sheetGone(page) {
   }
   await page.waitForTimeout(600);
   await afterNextFrames(page);
+}
+
+/** The trip sheet under the permission sheet takes taps: its report button opens the report sheet. */
+async function tripSheetTakesTaps(page, artifacts, name) {
+  const header = page.getByTestId('trip-sheet-header');
+  await header.waitFor(TIMEOUT);
+  assert(await tapReaches(header), 'something still lies over the trip sheet after the permission sheet has gone');
+  const report = page.getByTestId('trip-sheet-report');
+  assert(await tapReaches(report), "the trip sheet's report button cannot be tapped");
+  await report.click();
+  const reportSheet = page.getByTestId('report-sheet');
+  await reportSheet.waitFor(TIMEOUT);
+  await screenshotThemes(page, artifacts, name);
+  await page.getByTestId('report-close').click();
+  await reportSheet.waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 /** The notification step (the browser refuses the ask), then the location step, answered. */
@@ -109,19 +124,28 @@ export default [
         await page.getByTestId('driver-home-trip').waitFor(TIMEOUT);
         await answerBothSteps(page, context, artifacts, 'permission-sheet-trip');
 
-        // The trip sheet under it is the driver's again: its header is reached, and a tap on
-        // the report button opens the report sheet.
-        const header = page.getByTestId('trip-sheet-header');
-        await header.waitFor(TIMEOUT);
-        assert(await tapReaches(header), 'something still lies over the trip sheet after the permission sheet has gone');
-        const report = page.getByTestId('trip-sheet-report');
-        assert(await tapReaches(report), 'the trip sheet\'s report button cannot be tapped');
-        await report.click();
-        const reportSheet = page.getByTestId('report-sheet');
-        await reportSheet.waitFor(TIMEOUT);
-        await screenshotThemes(page, artifacts, 'permission-sheet-trip-answered-report');
-        await page.getByTestId('report-close').click();
-        await reportSheet.waitFor({ state: 'hidden', timeout: 15000 });
+        // The trip sheet under it is the driver's again.
+        await tripSheetTakesTaps(page, artifacts, 'permission-sheet-trip-answered-report');
+        assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'the trip arrives while the sheet is up: the trip sheet opens under it, the sheet stays until answered, then the trip sheet takes taps',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      // The active trip is slow to come: the sheet is up before the trip sheet opens.
+      await control.script({ path: 'driver/active', delayMs: 3000 });
+      const app = await openApp({ executablePath, webUrl, geolocation: AIRPORT });
+      const { page, context } = app;
+      try {
+        await driverSignsIn(page, 'driver@example.com');
+        await page.getByTestId('permission-step-notifications').waitFor(TIMEOUT);
+        assert((await page.getByTestId('trip-sheet-header').count()) === 0, 'the trip sheet came before the permission sheet');
+        await page.getByTestId('trip-sheet-header').waitFor(TIMEOUT);
+        await answerBothSteps(page, context, artifacts, 'permission-sheet-late-trip');
+        await tripSheetTakesTaps(page, artifacts, 'permission-sheet-late-trip-answered-report');
         assert(app.errors.length === 0, `page errors:\n${app.errors.join('\n')}`);
       } finally {
         await app.close();

@@ -137,6 +137,8 @@ export const PermissionSheet = memo(function PermissionSheet() {
   const appStateRef = useRef<AppStateStatus>(AppState.currentState);
   // Checks may overlap (focus, foreground, a button); only the latest one decides.
   const checkSeqRef = useRef(0);
+  // Whether the sheet is meant to be up: from its own present() to its own dismiss().
+  const upRef = useRef(false);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Runs `fn` on the next turn of the UI thread, unless the sheet has gone by then. */
@@ -173,6 +175,7 @@ export const PermissionSheet = memo(function PermissionSheet() {
       const notificationsSettled = notifications.status === GRANTED || handledRef.current;
       if (location.status === GRANTED && notificationsSettled) {
         dispatch({ type: 'locationGranted' });
+        upRef.current = false;
         sheetRef.current?.dismiss();
         return;
       }
@@ -183,7 +186,9 @@ export const PermissionSheet = memo(function PermissionSheet() {
         step: notificationsSettled ? 'location' : 'notifications',
       });
       later(() => {
-        if (seq === checkSeqRef.current) sheetRef.current?.present();
+        if (seq !== checkSeqRef.current) return;
+        upRef.current = true;
+        sheetRef.current?.present();
       });
     } catch (error) {
       console.error('[permissions] permission check failed', error);
@@ -240,10 +245,27 @@ export const PermissionSheet = memo(function PermissionSheet() {
     }
   }, [runCheck]);
 
+  // A sheet that opens with the default stacking (the trip sheet, when the trip arrives while this
+  // one is up) closes the one on top. This one waits for the user's answer, so it comes back, over
+  // that sheet; and it opens over any sheet without closing it.
+  const handleDismiss = useCallback(() => {
+    if (!upRef.current) return;
+    later(() => {
+      if (upRef.current) sheetRef.current?.present();
+    });
+  }, [later]);
+
   const { drawn, motion } = useStepTransition(visibleStep(state));
 
   return (
-    <SheetModal ref={sheetRef} detents={['auto']} dismissible={false} backgroundBlur="system-material-light">
+    <SheetModal
+      ref={sheetRef}
+      detents={['auto']}
+      dismissible={false}
+      backgroundBlur="system-material-light"
+      stackBehavior="push"
+      onDismiss={handleDismiss}
+    >
       {drawn === 'notifications' && (
         <Animated.View key="notifications" style={motion}>
           <PermissionStep

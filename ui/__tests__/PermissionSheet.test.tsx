@@ -159,6 +159,8 @@ describe('PermissionSheet: the check', () => {
       dismissible: false,
       detents: ['auto'],
       backgroundBlur: 'system-material-light',
+      // It opens over the trip sheet without closing it.
+      stackBehavior: 'push',
     });
   });
 
@@ -406,5 +408,30 @@ describe('PermissionSheet: returning to the app', () => {
     await appStateBecomes('active');
     expect(getLocation).toHaveBeenCalledTimes(reads);
     expect(presentSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('PermissionSheet: with other sheets', () => {
+  /** What the sheet host does when another sheet opens with the default stacking: it closes this one. */
+  const closedByAnotherSheet = () => act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+
+  it('closed by a sheet that opens over it, it comes back until it is answered; closed by its answer, it stays away', async () => {
+    device.location = UNDETERMINED;
+    mountSheet();
+    await settle();
+    expect(sheetIsOpen()).toBe(true);
+
+    const presents = presentSpy.mock.calls.length;
+    closedByAnotherSheet();
+    await settle();
+    expect(presentSpy).toHaveBeenCalledTimes(presents + 1);
+    expect(shownStep()).toBe('location');
+
+    await press('Continue');
+    expect(sheetIsOpen()).toBe(false);
+    closedByAnotherSheet();
+    await settle();
+    expect(sheetIsOpen()).toBe(false);
+    expect(presentSpy).toHaveBeenCalledTimes(presents + 1);
   });
 });
