@@ -217,6 +217,22 @@ describe('PermissionSheet: the notification step', () => {
     expect(requestNotifications).not.toHaveBeenCalled();
   });
 
+  it('the notification step leaves before the location step is drawn, and one of them is drawn all along', async () => {
+    Object.assign(device, { notifications: UNDETERMINED, location: UNDETERMINED });
+    mountSheet();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    const seen: (string | null)[] = [];
+    for (let elapsed = 0; elapsed <= 300; elapsed += 50) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(elapsed === 0 ? 0 : 50);
+      });
+      seen.push(shownStep());
+    }
+    // 200 ms of leaving, then the next step.
+    expect(seen).toEqual(['notifications', 'notifications', 'notifications', 'notifications', 'location', 'location', 'location']);
+  });
+
   it('"Skip" moves on to the location step when location is missing', async () => {
     Object.assign(device, { notifications: UNDETERMINED, location: UNDETERMINED });
     mountSheet();
