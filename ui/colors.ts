@@ -28,6 +28,12 @@ export const COLORS = {
   },
 } as const;
 
+/**
+ * The text drawn on a gold fill: the brand colour or either scheme's `primary`. White on those
+ * golds is too faint to read (at most 3.4:1); this ink gives each of them at least 5.2:1.
+ */
+export const ON_PRIMARY = '#181818';
+
 /** The style variables of one scheme; "--color-primary" is the brand colour in both. */
 export function themeVariables(scheme: Scheme): Record<string, string> {
   const c = COLORS[scheme];

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { toId } from '@/trips/records/ids';
 import type { RideRequestRecord } from '@/trips/records/types';
 import { COLORS, useTheme } from '@/ui';
+import { ON_PRIMARY } from '@/ui/colors';
 import { showToast } from '@/ui/toast';
 
 import { hasTrips, useTripListReload, type Segment } from './reload';
@@ -29,7 +30,7 @@ export interface TripListScreenProps {
   selectHistory: (state: RootState) => unknown;
   /** "/(driver)/(rides)/" or "/(rider)/(rides)/". */
   detailsPath: string;
-  /** The segment tint: the brand colour, or the theme's primary. */
+  /** The segment tint: the brand colour, or the theme's primary; the selected segment's text is `ON_PRIMARY`. */
   tint: string;
   CurrentCard: ComponentType<TripCardComponentProps>;
   HistoryCard: ComponentType<TripCardComponentProps>;
@@ -127,7 +128,7 @@ export function TripListScreen({
               onPress={() => setSegment(name)}
               style={[styles.segment, selected ? { backgroundColor: tint } : null]}
             >
-              <Text style={[styles.segmentText, { color: selected ? '#FFFFFF' : palette.foreground }]}>{t(`ride.${name}`)}</Text>
+              <Text style={[styles.segmentText, { color: selected ? ON_PRIMARY : palette.foreground }]}>{t(`ride.${name}`)}</Text>
             </Pressable>
           );
         })}
