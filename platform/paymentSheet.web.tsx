@@ -1,7 +1,7 @@
 // The browser has no payment SDK: a small in-page dialog stands in for its payment sheet. It
-// takes the same settings, checks the client secret's shape as the SDK would, shows what it was
-// given (the secret masked), and lets the person at the page, or a browser test, choose the
-// outcome: paid, closed without paying (the SDK's "Canceled"), or a declined card.
+// takes the same settings, checks the client secret's shape as the SDK would, shows every setting
+// it was given (the secrets masked), and lets the person at the page, or a browser test, choose
+// the outcome: paid, closed without paying (the SDK's "Canceled"), or a declined card.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +34,11 @@ const failed = (message: string): PaymentSheetResult => ({ error: { code: 'Faile
 export function maskSecret(secret: string): string {
   const [intent] = secret.split('_secret_');
   return `${intent}_secret_••••`;
+}
+
+/** A key with its secret part hidden, its kind kept: "ek_test_••••". */
+export function maskKey(key: string): string {
+  return key.replace(/[^_]*$/, '••••');
 }
 
 async function initPaymentSheet(settings: PaymentSheetSettings): Promise<PaymentSheetResult> {
@@ -98,10 +103,19 @@ export function PaymentSheetHost() {
   const hasCustomer = !!settings.customerId && !!settings.customerEphemeralKeySecret;
   const cancel = () => finish({ error: { code: PAYMENT_SHEET_CANCELED, message: CANCELED_MESSAGE } });
 
+  const given = (value: string | undefined) => value || t('payment.sheet.not_given');
   const rows: [string, string, string][] = [
     ['payment-sheet-merchant', t('payment.sheet.merchant'), settings.merchantDisplayName],
+    ['payment-sheet-country', t('payment.sheet.merchant_country'), given(settings.applePay?.merchantCountryCode)],
     ['payment-sheet-secret', t('payment.sheet.intent'), maskSecret(settings.paymentIntentClientSecret)],
     ['payment-sheet-customer', t('payment.sheet.customer'), hasCustomer ? t('payment.sheet.customer_saved') : t('payment.sheet.customer_none')],
+    ['payment-sheet-customer-id', t('payment.sheet.customer_id'), given(settings.customerId)],
+    [
+      'payment-sheet-customer-key',
+      t('payment.sheet.customer_key'),
+      settings.customerEphemeralKeySecret ? maskKey(settings.customerEphemeralKeySecret) : given(undefined),
+    ],
+    ['payment-sheet-return-url', t('payment.sheet.return_url'), given(settings.returnURL)],
   ];
 
   return (

@@ -1,6 +1,6 @@
 // The browser's stand-in of the payment sheet: it takes the same settings, refuses a secret of
-// the wrong shape at set-up, shows what it was given without the secret, and answers each outcome
-// as the payment SDK does.
+// the wrong shape at set-up, lists every setting it was given with the secrets masked, and answers
+// each outcome as the payment SDK does.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -8,7 +8,7 @@ import type { PaymentSheetResult, PaymentSheetSettings } from '@/platform/paymen
 import { renderWithProviders } from '@/test/render';
 
 // The web sibling itself: jest resolves the phone's files.
-import { PaymentSheetHost, maskSecret, usePaymentSheet } from '@/platform/paymentSheet.web';
+import { PaymentSheetHost, maskKey, maskSecret, usePaymentSheet } from '@/platform/paymentSheet.web';
 
 const SECRET = 'pi_fake7_secret_0123456789abcdef';
 const settings = (extra: Partial<PaymentSheetSettings> = {}): PaymentSheetSettings => ({
@@ -69,6 +69,41 @@ describe('the payment sheet stand-in', () => {
     expect(screen.getByTestId('payment-sheet-customer')).toHaveTextContent(customer);
     expect(JSON.stringify(screen.toJSON())).not.toContain('0123456789abcdef');
     expect(maskSecret(SECRET)).toBe('pi_fake7_secret_••••');
+  });
+
+  it.each<[string, Partial<PaymentSheetSettings>, Record<string, string>]>([
+    [
+      'every setting',
+      {},
+      {
+        'payment-sheet-country': 'PT',
+        'payment-sheet-customer-id': 'cus_fake_2',
+        'payment-sheet-customer-key': 'ek_test_••••',
+        'payment-sheet-return-url': 'vuvovozareduv://stripe-redirect',
+      },
+    ],
+    [
+      'the settings not given as such',
+      { applePay: undefined, returnURL: undefined, customerId: undefined, customerEphemeralKeySecret: undefined },
+      {
+        'payment-sheet-country': 'Not given',
+        'payment-sheet-customer-id': 'Not given',
+        'payment-sheet-customer-key': 'Not given',
+        'payment-sheet-return-url': 'Not given',
+      },
+    ],
+  ])('lists %s, the customer key masked', async (_name, extra, shown) => {
+    await present(extra);
+    for (const [testID, text] of Object.entries(shown)) expect([testID, screen.getByTestId(testID).props.children]).toEqual([testID, text]);
+    expect(JSON.stringify(screen.toJSON())).not.toContain('ek_test_abc');
+  });
+
+  it.each([
+    ['ek_test_YWNjdF8xMjM', 'ek_test_••••'],
+    ['ek_live_abc', 'ek_live_••••'],
+    ['nounderscore', '••••'],
+  ])('masks the key %s as %s', (key, masked) => {
+    expect(maskKey(key)).toBe(masked);
   });
 
   it.each([
