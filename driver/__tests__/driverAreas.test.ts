@@ -38,8 +38,9 @@ const tripState = (overrides: Partial<DriverTripState> = {}): DriverTripState =>
   locationSharing: false,
   ...overrides,
 });
-const fulfilled = <T>(creator: { fulfilled: (payload: T, id: string, arg: never) => unknown }, payload: T) =>
-  creator.fulfilled(payload, 'request', undefined as never) as { type: string; payload: T };
+// An answer as the service might send it, handed to the area as if its action had fulfilled with it.
+const fulfilled = (creator: { fulfilled: (payload: never, id: string, arg: never) => unknown }, payload: unknown) =>
+  creator.fulfilled(payload as never, 'request', undefined as never) as { type: string; payload: unknown };
 
 describe('the position shown on the map', () => {
   it.each([
@@ -82,7 +83,7 @@ describe('the trip area', () => {
     ['details are cleared with false', tripState({ details: trip }), setTripDetails(false), { details: false }],
     ['the position is cleared', tripState({ driverLocation: { lat: 1, lng: 2, heading: 0, timestamp: 3 } }), clearDriverLocation(), { driverLocation: null }],
     ['trip details answered are stored', tripState({ details: trip }), fulfilled(getTripDetails, { Result: true, Data: { id: 42, status: 'started' } }), { details: { id: 42, status: 'started' } }],
-    ['trip details answered with no trip are null', tripState({ details: trip }), fulfilled(getTripDetails, { Result: true, Data: null }), { details: null }],
+    ['trip details answered with no trip keep the details held', tripState({ details: trip }), fulfilled(getTripDetails, { Result: true, Data: null }), { details: trip }],
     ['a refused reload keeps the details held', tripState({ details: trip }), fulfilled(getTripDetails, { Result: false, Data: null }), { details: trip }],
     ['sharing answered true is stored', tripState(), fulfilled(setLocationSharing, { Result: true, enabled: true }), { locationSharing: true }],
     ['sharing refused stays as it was', tripState({ locationSharing: true }), fulfilled(setLocationSharing, { Result: false, enabled: false }), { locationSharing: true }],
@@ -97,10 +98,12 @@ describe('list areas', () => {
     ['registrations', getRegisteredRequests, 'registered'],
     ['current trips', getDriverCurrentRequests, 'current'],
     ['past trips', getDriverHistoryRequests, 'history'],
-  ] as const)('%s store Data whatever Result says', (_name, action, field) => {
+  ] as const)('%s store the list of an accepted answer; a refusal keeps the list held', (_name, action, field) => {
     const initial = driverRideArea.reducer(undefined, { type: 'init' });
-    expect(driverRideArea.reducer(initial, fulfilled(action as never, { Result: true, Data: [{ id: 1 }] }))[field]).toEqual([{ id: 1 }]);
-    expect(driverRideArea.reducer(initial, fulfilled(action as never, { Result: false, Data: 'Not allowed' }))[field]).toBe('Not allowed');
+    const loaded = driverRideArea.reducer(initial, fulfilled(action as never, { Result: true, Data: [{ id: 1 }] }));
+    expect(loaded[field]).toEqual([{ id: 1 }]);
+    expect(driverRideArea.reducer(initial, fulfilled(action as never, { Result: false }))[field]).toBe(false);
+    expect(driverRideArea.reducer(loaded, fulfilled(action as never, { Result: false }))[field]).toEqual([{ id: 1 }]);
   });
 
   it('company drivers', () => {

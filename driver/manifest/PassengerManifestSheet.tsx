@@ -7,8 +7,8 @@ import { forwardRef, memo, useCallback, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { gatesForEvent, registerCheckin, type CheckinBody } from '@/driver/store/gate';
-import { getTripDetails } from '@/driver/store/driverTrip';
+import { checkInPassenger, checkInPassengers } from '@/driver/store/checkins';
+import { gatesForEvent } from '@/driver/store/gate';
 import type { RideRequestRecord } from '@/driver/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { COLORS, Icon, SheetModal, useTheme, type SheetModalHandle } from '@/ui';
@@ -50,19 +50,6 @@ const AMBER = '#D97706';
 const GREEN = '#16A34A';
 
 type Id = ManifestPassenger['id'];
-type Outcome = { ok: true } | { ok: false; message: string };
-
-/** What the service's answer to a check-in says, as the driver reads it. */
-function checkinOutcome(action: { payload?: unknown; meta: { requestStatus: string } }, refusal: string, failure: string): Outcome {
-  const payload = action.payload as { Result?: unknown; Message?: unknown; serviceMessage?: unknown; kind?: unknown } | undefined;
-  if (action.meta.requestStatus === 'fulfilled') {
-    if (payload?.Result === true) return { ok: true };
-    return { ok: false, message: typeof payload?.Message === 'string' && payload.Message.trim() !== '' ? payload.Message : refusal };
-  }
-  // An error answer of the service says why; no answer, or a failure of the service, does not.
-  if (payload?.kind === 'refused' && typeof payload.serviceMessage === 'string') return { ok: false, message: payload.serviceMessage };
-  return { ok: false, message: failure };
-}
 
 function useLegState(passengers: ManifestPassenger[], mode: boolean, returnLeg: boolean) {
   // Rebuilt from the server's check-ins whenever the passengers, the mode or the leg change;
@@ -117,12 +104,6 @@ export const PassengerManifestSheet = memo(
     const bulkState = bulkStateOf(visible, leg, returnLeg);
     const tripId = trip ? trip.id : undefined;
 
-    const reloadTrip = useCallback(() => {
-      if (tripId !== undefined) void dispatch(getTripDetails(tripId));
-    }, [dispatch, tripId]);
-
-    const send = useCallback((body: CheckinBody) => dispatch(registerCheckin(body)), [dispatch]);
-
     const togglePassenger = useCallback(
       (id: Id) => {
         const passenger = passengers.find((p) => p.id === id);
@@ -151,21 +132,15 @@ export const PassengerManifestSheet = memo(
               if (inFlight.current.has(id)) return;
               inFlight.current.add(id);
               setSending(new Set(inFlight.current));
-              const action = await send(singleCheckinBody(passenger, gate));
+              const taken = (await dispatch(checkInPassenger({ tripId, body: singleCheckinBody(passenger, gate) }))).payload === true;
               inFlight.current.delete(id);
               setSending(new Set(inFlight.current));
-              const outcome = checkinOutcome(action, 'The check-in was not accepted.', 'A network error occurred.');
-              if (outcome.ok) {
-                reloadTrip();
-                mark([id], dropOff);
-              } else {
-                showAlert('Error', outcome.message);
-              }
+              if (taken) mark([id], dropOff);
             },
           },
         ]);
       },
-      [passengers, leg, gates, returnLeg, t, send, reloadTrip, mark],
+      [passengers, leg, gates, returnLeg, t, dispatch, tripId, mark],
     );
 
     const handleBulkAction = useCallback(() => {
@@ -195,17 +170,14 @@ export const PassengerManifestSheet = memo(
             onPress: async () => {
               setBusy(true);
               try {
-                const action = await send(batch.body);
-                if (checkinOutcome(action, '', '').ok) {
-                  reloadTrip();
+                const taken = (await dispatch(checkInPassengers({ tripId, body: batch.body }))).payload === true;
+                if (taken) {
                   // Only the passengers whose codes went out are checked in.
                   mark(
                     batch.sent.map((p) => p.id),
                     dropOff,
                   );
                   if (batch.withoutCode > 0) showToast({ title: withoutCodeText(batch.withoutCode), preset: 'none' });
-                } else {
-                  showAlert('Error', 'The server rejected the batch action update.');
                 }
               } finally {
                 setBusy(false);
@@ -214,7 +186,7 @@ export const PassengerManifestSheet = memo(
           },
         ],
       );
-    }, [bulkState, busy, gates, returnLeg, visible, leg, filter, points, t, send, reloadTrip, mark]);
+    }, [bulkState, busy, gates, returnLeg, visible, leg, filter, points, t, dispatch, tripId, mark]);
 
     const title = mode ? t('rider.label_other') : t('pickup_stop.label_other');
     const subtitle = mode

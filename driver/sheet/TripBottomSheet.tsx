@@ -2,27 +2,21 @@
 // completion, checks the passengers' gate check-ins before a stop is left, and holds the
 // cancellation, live sharing and the passenger contact. Everything it shows is derived again
 // from the latest trip record; the callbacks it hands down stay the same across renders, so the
-// driver's moving position redraws none of its parts.
-import * as Haptics from 'expo-haptics';
+// driver's moving position redraws none of its parts. The actions themselves (their requests,
+// what the driver is told, the reloads) are the trip area's: the sheet asks for them and draws.
 import * as Location from 'expo-location';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { failureText } from '@/api/failure';
-import type { ApiEnvelope, ApiFailure } from '@/api/types';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
-import { getActiveRide, readActiveRide } from '@/driver/store/driver';
-import { cancelRide, completeRide, finishStop, startRide } from '@/driver/store/driverRide';
-import { getTripDetails, setActiveTrip, setLocationSharing, setTripDetails } from '@/driver/store/driverTrip';
-import { getDriverTrackingDebugPoints } from '@/driver/tracking/driverTracking';
+import { arriveAtPickup, cancelTrip, completeTrip, finishTripStop, reloadActiveTrip, toggleLocationSharing } from '@/driver/store/tripActions';
 import type { RideRequestRecord } from '@/driver/types';
 import { haversine } from '@/shared/geo';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { useTheme } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
 import { getBackgroundPermission } from '@/platform/backgroundLocation';
 
 import { PassengerCard } from './PassengerCard';
@@ -60,25 +54,6 @@ export const PROXIMITY_GATE_M = 500000;
 const SHEET_NAME = 'driver-sheet';
 const COLLAPSED_HEIGHT = 60;
 
-type ThunkAction = { meta: { requestStatus: 'fulfilled' | 'rejected' }; payload?: unknown; error?: { message?: string } };
-
-/** Whether a dispatched request came back with `Result` true. */
-const succeeded = (action: ThunkAction) =>
-  action.meta.requestStatus === 'fulfilled' && (action.payload as ApiEnvelope | undefined)?.Result === true;
-
-const textOf = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
-
-/**
- * What a failed stop finish or cancellation says: the service's own message for a refusal,
- * whether it came as an answer without `Result` or as an error status; otherwise what happened
- * (no answer, a failure of the service).
- */
-function refusalMessage(action: ThunkAction, t: (key: string) => string): string {
-  const failed = t('errors.service.failed');
-  if (action.meta.requestStatus === 'fulfilled') return textOf((action.payload as ApiEnvelope | undefined)?.Message) ?? failed;
-  return failureText(action.payload as ApiFailure | undefined, t, failed);
-}
-
 /** The driver is within the gate of the target; false until both are known. */
 export function isNearTarget(driverLocation: TripBottomSheetProps['driverLocation'], target: TargetCoords | undefined): boolean {
   if (!driverLocation || !target) return false;
@@ -86,18 +61,6 @@ export function isNearTarget(driverLocation: TripBottomSheetProps['driverLocatio
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
   return haversine([lng, lat], [target.lng, target.lat]) <= PROXIMITY_GATE_M;
 }
-
-async function trackingPoints(): Promise<unknown[]> {
-  try {
-    return await getDriverTrackingDebugPoints();
-  } catch {
-    return [];
-  }
-}
-
-const heavyImpact = () => {
-  void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => undefined);
-};
 
 export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driverLocation, manifestRef }: TripBottomSheetProps) {
   const { t } = useTranslation();
@@ -133,34 +96,10 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
   const mainButtonDisabled = !near || completing || starting || (view.stopAction && stopBusy);
 
   // What the handlers read when they run: the values of the latest render.
-  const latest = useRef({ trip: record, view, locationSharing, manifestRef });
-  latest.current = { trip: record, view, locationSharing, manifestRef };
+  const latest = useRef({ trip: record, view, manifestRef });
+  latest.current = { trip: record, view, manifestRef };
 
   const presentManifest = useCallback(() => latest.current.manifestRef?.current?.present(), []);
-
-  const reloadDetails = useCallback(
-    async (tripId: RideRequestRecord['id']) => {
-      const action = await dispatch(getTripDetails(tripId));
-      const envelope = action.payload as ApiEnvelope<RideRequestRecord | null> | undefined;
-      if (action.meta.requestStatus === 'fulfilled' && envelope?.Result === true && envelope.Data) {
-        dispatch(setActiveTrip(true));
-        dispatch(setTripDetails(envelope.Data));
-      }
-    },
-    [dispatch],
-  );
-
-  const reloadActiveRide = useCallback(async () => {
-    const action = await dispatch(getActiveRide());
-    const outcome = readActiveRide(action);
-    if (outcome.kind === 'trip') {
-      dispatch(setActiveTrip(true));
-      dispatch(setTripDetails(outcome.trip));
-    } else {
-      dispatch(setActiveTrip(false));
-      dispatch(setTripDetails(false));
-    }
-  }, [dispatch]);
 
   const runCompletion = useCallback(async () => {
     const current = latest.current.trip;
@@ -168,17 +107,12 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
     busy.current.completing = true;
     setCompleting(true);
     try {
-      const points = await trackingPoints();
-      const action = await dispatch(completeRide({ id: current.id, points }));
-      if (!succeeded(action)) return;
-      heavyImpact();
-      showToast({ title: 'Ride completed!', message: 'Ride has been completed', preset: 'done' });
-      await reloadActiveRide();
+      await dispatch(completeTrip(current.id));
     } finally {
       busy.current.completing = false;
       if (mounted.current) setCompleting(false);
     }
-  }, [dispatch, reloadActiveRide]);
+  }, [dispatch]);
 
   /** The start; only one runs at a time, whoever asks (the button or the permission sheet). */
   const runStart = useCallback(
@@ -195,18 +129,13 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
             return;
           }
         }
-        const points = await trackingPoints();
-        const action = await dispatch(startRide({ id: current.id, points } as { id: RideRequestRecord['id'] }));
-        if (!succeeded(action)) return;
-        heavyImpact();
-        showToast({ title: "You've arrived!", message: 'Rider has been notified', preset: 'done' });
-        await reloadDetails(current.id);
+        await dispatch(arriveAtPickup(current.id));
       } finally {
         busy.current.starting = false;
         if (mounted.current) setStarting(false);
       }
     },
-    [dispatch, reloadDetails],
+    [dispatch],
   );
 
   const handleArrived = useCallback(() => {
@@ -239,18 +168,12 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
     busy.current.stop = true;
     setStopBusy(true);
     try {
-      const action = await dispatch(finishStop({ id: stopId as number | string }));
-      if (succeeded(action)) {
-        heavyImpact();
-      } else {
-        showToast({ title: t('trip.finish_stop_failed'), message: refusalMessage(action, t), preset: 'error' });
-      }
-      await reloadDetails(current.id);
+      await dispatch(finishTripStop({ tripId: current.id, stopId: stopId as RideRequestRecord['id'] }));
     } finally {
       busy.current.stop = false;
       if (mounted.current) setStopBusy(false);
     }
-  }, [dispatch, reloadDetails, t]);
+  }, [dispatch]);
 
   const handleStopFinish = useCallback(() => {
     const { trip: current, view: now } = latest.current;
@@ -292,17 +215,15 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
     if (!current || busy.current.cancelling) return;
     busy.current.cancelling = true;
     try {
-      const action = await dispatch(cancelRide(current.id));
-      if (!succeeded(action)) {
-        showToast({ title: t('trip.cancel_failed'), message: refusalMessage(action, t), preset: 'error' });
-        return;
-      }
+      const cancelled = (await dispatch(cancelTrip(current.id))).payload === true;
+      if (!cancelled) return;
+      // The sheet goes at once; the active trip then decides what remains.
       sheetRef.current?.dismiss();
-      await reloadActiveRide();
+      await dispatch(reloadActiveTrip());
     } finally {
       busy.current.cancelling = false;
     }
-  }, [dispatch, reloadActiveRide, t]);
+  }, [dispatch]);
 
   const handleCancelAlert = useCallback(() => {
     if (!latest.current.view.cancellable) return;
@@ -334,13 +255,12 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
   const handleMessage = useCallback(() => contact('sms:'), [contact]);
 
   const handleToggleLocationSharing = useCallback(async () => {
-    const { trip: current, locationSharing: sharing } = latest.current;
-    const tripId = current?.id;
+    const tripId = latest.current.trip?.id;
     if (tripId === undefined || tripId === null || tripId === '' || busy.current.sharing) return;
     busy.current.sharing = true;
     setSharingBusy(true);
     try {
-      await dispatch(setLocationSharing({ tripId, enabled: !sharing }));
+      await dispatch(toggleLocationSharing(tripId));
     } finally {
       busy.current.sharing = false;
       if (mounted.current) setSharingBusy(false);

@@ -1,27 +1,29 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+// The `driver` area: the drivers of the signed-in driver's company, and the request for the
+// active trip as the service reports it.
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import type { ApiEnvelope } from '@/api/types';
+import { apiThunk, callApi } from '@/api/request';
+import type { ApiFailure } from '@/api/types';
 
 import type { Loaded, RideRequestRecord } from '../types';
 
+import { checkActiveTrip, checkDriverList, isTripRecord } from './records';
+
 export interface DriverAreaState {
-  /** The company's drivers with their schedules, as the last answer of "driver/list" gave them. */
+  /** The company's drivers with their schedules, as the last accepted answer of "driver/list" gave them. */
   list: Loaded<unknown[]>;
 }
 
 const initialState: DriverAreaState = { list: false };
 
-export const getCompanyDrivers = createAsyncThunk('driver/list', async () => {
-  const { data } = await apiClient.get<ApiEnvelope<unknown[]>>('driver/list');
-  return data;
-});
+const TAG = '[driver]';
+
+export const getCompanyDrivers = apiThunk('driver/list', () =>
+  callApi({ method: 'get', path: 'driver/list', data: checkDriverList, logAs: TAG }),
+);
 
 /** The driver's active trip as the service reports it; nothing is stored. */
-export const getActiveRide = createAsyncThunk('driver/active', async () => {
-  const { data } = await apiClient.get<ApiEnvelope<RideRequestRecord | null>>('driver/active');
-  return data;
-});
+export const getActiveRide = apiThunk('driver/active', () => callApi({ method: 'get', path: 'driver/active', data: checkActiveTrip, logAs: TAG }));
 
 /**
  * What the answer of "driver/active" says: a trip, no trip (a successful answer without one),
@@ -35,18 +37,13 @@ export type ActiveRideOutcome =
 
 type ActiveRideAction = { payload?: unknown; meta: { requestStatus: 'fulfilled' | 'rejected' }; error?: { message?: string } };
 
-function isTripRecord(value: unknown): value is RideRequestRecord {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { id } = value as { id?: unknown };
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
-}
-
 export function readActiveRide(action: ActiveRideAction): ActiveRideOutcome {
   if (action.meta.requestStatus !== 'fulfilled') {
-    return { kind: 'failed', reason: action.error?.message || 'The active trip could not be loaded' };
+    const failure = action.payload as ApiFailure | undefined;
+    return { kind: 'failed', reason: failure?.message || action.error?.message || 'The active trip could not be loaded' };
   }
-  const envelope = (action.payload ?? {}) as ApiEnvelope;
-  if (!envelope.Result) return { kind: 'failed', reason: 'The service refused the active trip request' };
+  const envelope = (action.payload ?? {}) as { Result?: unknown; Data?: unknown };
+  if (envelope.Result !== true) return { kind: 'failed', reason: 'The service refused the active trip request' };
   const data = envelope.Data;
   if (data === null || data === undefined || data === false) return { kind: 'none' };
   return isTripRecord(data) ? { kind: 'trip', trip: data } : { kind: 'failed', reason: 'The active trip answer is not a trip' };
@@ -58,7 +55,7 @@ export const driverArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getCompanyDrivers.fulfilled, (state, { payload }) => {
-      state.list = payload?.Data;
+      if (payload.Result) state.list = payload.Data;
     });
   },
 });

@@ -1,11 +1,15 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+// The `driver_ride` area: the open offers, the company's registrations, the driver's current and
+// past trips, and the trip status calls. Every call runs through the request layer: `Result` is a
+// success only when it is `true`, a list is stored only when its answer was accepted and carries
+// a list of records, and a failure rejects with an `ApiFailure` after one diagnostic line.
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import type { ApiEnvelope, ApiFailure } from '@/api/types';
+import { idSegment } from '@/api/ids';
+import { anyData, apiThunk, callApi } from '@/api/request';
 
 import type { Loaded, RideRequestRecord } from '../types';
 
-import { failureFor, pathWithId } from './request';
+import { checkRecordList, checkTripList, readRegistration } from './records';
 
 export interface DriverRideState {
   /** Open ride offers. */
@@ -20,160 +24,84 @@ export interface DriverRideState {
 
 const initialState: DriverRideState = { available: false, registered: false, current: false, history: false };
 
-type Envelope = ApiEnvelope<unknown>;
-type WithFailure = { rejectValue: ApiFailure };
+const TAG = '[driver-ride]';
 
-/** Rejects with an ApiFailure and writes one diagnostic line. */
-export const getAvailableRequests = createAsyncThunk<Envelope, void, WithFailure>(
-  'ride_request/available',
-  async (_arg, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<Envelope>('ride_request/available');
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('GET', 'ride_request/available', error));
-    }
-  },
+type Id = number | string;
+
+export const getAvailableRequests = apiThunk('ride_request/available', () =>
+  callApi({ method: 'get', path: 'ride_request/available', data: checkTripList, logAs: TAG }),
 );
 
-export const getRegisteredRequests = createAsyncThunk('ride_request/registered', async () => {
-  const { data } = await apiClient.get<Envelope>('ride_request/registered');
-  return data;
-});
+export const getRegisteredRequests = apiThunk('ride_request/registered', () =>
+  callApi({ method: 'get', path: 'ride_request/registered', data: checkRecordList, logAs: TAG }),
+);
 
 /** Whatever the caller passes to the trip lists is not sent. */
 type IgnoredArgument = void | object | string | number;
 
-export const getDriverCurrentRequests = createAsyncThunk('ride_request/driver/current', async (_arg: IgnoredArgument) => {
-  const { data } = await apiClient.post<Envelope>('ride_request/driver/current');
-  return data;
-});
+export const getDriverCurrentRequests = apiThunk('ride_request/driver/current', (_arg: IgnoredArgument) =>
+  callApi({ method: 'post', path: 'ride_request/driver/current', data: checkTripList, logAs: TAG }),
+);
 
-export const getDriverHistoryRequests = createAsyncThunk('ride_request/driver/history', async (_arg: IgnoredArgument) => {
-  const { data } = await apiClient.post<Envelope>('ride_request/driver/history');
-  return data;
-});
+export const getDriverHistoryRequests = apiThunk('ride_request/driver/history', (_arg: IgnoredArgument) =>
+  callApi({ method: 'post', path: 'ride_request/driver/history', data: checkTripList, logAs: TAG }),
+);
 
 export interface RegistrationBody {
   /** The offer's ride request id; also the last path segment. */
-  ride: number | string;
-  vehicle: number | string;
-  driver: number | string;
+  ride: Id;
+  vehicle: Id;
+  driver: Id;
   /** The signed-in user's company id. */
-  company: number | string;
+  company: Id;
 }
 
-/** Rejects with an ApiFailure, so a refusal's own message reaches the screen. */
-export const registerRide = createAsyncThunk<Envelope, RegistrationBody, WithFailure>(
-  'ride_request/register',
-  async (body, { rejectWithValue }) => {
-    let path = 'ride_request/register/';
-    try {
-      path = pathWithId('ride_request/register/', body.ride);
-      const { data } = await apiClient.post<Envelope>(path, body);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('POST', path, error));
-    }
-  },
+/** Resolves with the answer whatever its `Result`; its `Data` tells what the registration did. */
+export const registerRide = apiThunk('ride_request/register', (body: RegistrationBody) =>
+  callApi({ method: 'post', path: `ride_request/register/${idSegment(body.ride)}`, body, data: readRegistration, logAs: TAG }),
 );
 
 // The same action type as the first registration: only the method differs.
-export const swapRegisterRide = createAsyncThunk<Envelope, RegistrationBody, WithFailure>(
-  'ride_request/register',
-  async (body, { rejectWithValue }) => {
-    let path = 'ride_request/register/';
-    try {
-      path = pathWithId('ride_request/register/', body.ride);
-      const { data } = await apiClient.put<Envelope>(path, body);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('PUT', path, error));
-    }
-  },
+export const swapRegisterRide = apiThunk('ride_request/register', (body: RegistrationBody) =>
+  callApi({ method: 'put', path: `ride_request/register/${idSegment(body.ride)}`, body, data: anyData, logAs: TAG }),
 );
 
-export const unregisterRide = createAsyncThunk<Envelope, number | string, WithFailure>(
-  'ride_request/unregister',
-  async (registrationId, { rejectWithValue }) => {
-    let path = 'ride_request/unregister/';
-    try {
-      path = pathWithId('ride_request/unregister/', registrationId);
-      const { data } = await apiClient.post<Envelope>(path);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('POST', path, error));
-    }
-  },
+export const unregisterRide = apiThunk('ride_request/unregister', (registrationId: Id) =>
+  callApi({ method: 'post', path: `ride_request/unregister/${idSegment(registrationId)}`, data: anyData, logAs: TAG }),
 );
 
-/** Only the record's `id` goes out, in the path. Rejects with an ApiFailure. */
-export const startRide = createAsyncThunk<Envelope, { id: number | string }, WithFailure>(
-  'ride/start',
-  async (ride, { rejectWithValue }) => {
-    let path = 'ride/start/';
-    try {
-      path = pathWithId('ride/start/', ride?.id);
-      const { data } = await apiClient.get<Envelope>(path);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('GET', path, error));
-    }
-  },
+// The status calls read nothing of `Data`: an answer whose `Result` is true goes on, whatever it carries.
+
+/** Only the record's `id` goes out, in the path. */
+export const startRide = apiThunk('ride/start', (ride: { id: Id }) =>
+  callApi({ method: 'get', path: `ride/start/${idSegment(ride?.id)}`, data: anyData, logAs: TAG }),
 );
 
-/** No body. Rejects with an ApiFailure, so a refusal's own message reaches the trip sheet. */
-export const finishStop = createAsyncThunk<Envelope, { id: number | string }, WithFailure>(
-  'ride/finish_stop',
-  async (stop, { rejectWithValue }) => {
-    let path = 'ride_request/stop/finish/';
-    try {
-      path = pathWithId('ride_request/stop/finish/', stop?.id);
-      const { data } = await apiClient.post<Envelope>(path);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('POST', path, error));
-    }
-  },
+/** No body. */
+export const finishStop = apiThunk('ride/finish_stop', (stop: { id: Id }) =>
+  callApi({ method: 'post', path: `ride_request/stop/finish/${idSegment(stop?.id)}`, data: anyData, logAs: TAG }),
 );
 
-/** Rejects with an ApiFailure, so a refusal's own message reaches the trip sheet. */
-export const cancelRide = createAsyncThunk<Envelope, number | string, WithFailure>(
-  'ride/cancel',
-  async (rideId, { rejectWithValue }) => {
-    let path = 'ride/cancel/';
-    try {
-      path = pathWithId('ride/cancel/', rideId);
-      const { data } = await apiClient.get<Envelope>(path);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('GET', path, error));
-    }
-  },
+export const cancelRide = apiThunk('ride/cancel', (rideId: Id) =>
+  callApi({ method: 'get', path: `ride/cancel/${idSegment(rideId)}`, data: anyData, logAs: TAG }),
 );
 
 export interface CompletionBody {
-  id: number | string;
+  id: Id;
   points: unknown[];
   [key: string]: unknown;
 }
 
-/** Sends the record as the caller passes it. Rejects with an ApiFailure. */
-export const completeRide = createAsyncThunk<Envelope, CompletionBody, WithFailure>(
-  'ride/finish',
-  async (body, { rejectWithValue }) => {
-    let path = 'ride/finish/';
-    try {
-      path = pathWithId('ride/finish/', body?.id);
-      const { data } = await apiClient.patch<Envelope>(path, body);
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('PATCH', path, error));
-    }
-  },
+/** Sends the record as the caller passes it. */
+export const completeRide = apiThunk('ride/finish', (body: CompletionBody) =>
+  callApi({ method: 'patch', path: `ride/finish/${idSegment(body?.id)}`, body, data: anyData, logAs: TAG }),
 );
 
-// Lists store `Data` on every answer with a success status, whatever `Result` says.
+/** The list an answer carries: only an accepted answer's checked list replaces what is held. */
+function listOf<T>(payload: { Data?: T[] } | undefined): T[] | undefined {
+  return Array.isArray(payload?.Data) ? payload.Data : undefined;
+}
+
 export const driverRideArea = createSlice({
   name: 'driver_ride',
   initialState,
@@ -181,16 +109,16 @@ export const driverRideArea = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getAvailableRequests.fulfilled, (state, { payload }) => {
-        state.available = payload?.Data as DriverRideState['available'];
+        state.available = listOf(payload) ?? state.available;
       })
       .addCase(getRegisteredRequests.fulfilled, (state, { payload }) => {
-        state.registered = payload?.Data as DriverRideState['registered'];
+        state.registered = listOf(payload) ?? state.registered;
       })
       .addCase(getDriverCurrentRequests.fulfilled, (state, { payload }) => {
-        state.current = payload?.Data as DriverRideState['current'];
+        state.current = listOf(payload) ?? state.current;
       })
       .addCase(getDriverHistoryRequests.fulfilled, (state, { payload }) => {
-        state.history = payload?.Data as DriverRideState['history'];
+        state.history = listOf(payload) ?? state.history;
       });
   },
 });

@@ -1,12 +1,14 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import type { ApiEnvelope } from '@/api/types';
+import { idSegment } from '@/api/ids';
+import { anyData, apiThunk, callApi, type ApiAnswer } from '@/api/request';
+import i18n from '@/i18n';
+import { showToast } from '@/ui/toast';
 
 import { toNumber } from '../numbers';
 import type { RideRequestRecord } from '../types';
 
-import { pathWithId } from './request';
+import { checkTripRecord } from './records';
 
 export interface DriverLocation {
   lat: number;
@@ -52,20 +54,42 @@ export function toDriverLocation(input: PositionInput | null | undefined, now = 
   return { lat, lng, heading, timestamp };
 }
 
-/** Reloads the active trip. A refusal keeps the details already held. */
-export const getTripDetails = createAsyncThunk('ride_request/trip/details', async (rideId: number | string) => {
-  const { data } = await apiClient.get<ApiEnvelope<RideRequestRecord | null>>(pathWithId('ride_request/details/', rideId));
-  return data;
+const TAG = '[driver-trip]';
+
+type TripId = RideRequestRecord['id'];
+
+/** Tells the driver that the trip shown is the last one known: its reload brought nothing usable. */
+function tellNotRefreshed(): void {
+  showToast({ title: i18n.t('driver.home.refresh_failed'), preset: 'error', haptic: 'error' });
+}
+
+/**
+ * Reloads the running trip (after a ride start, a start, a stop finish or a check-in). Only an
+ * accepted answer that carries a trip replaces the details held; anything else (a refusal, no
+ * answer, a `Data` that is no trip) keeps them, so the trip stays on the driver's screen, and
+ * says that the trip could not be refreshed.
+ */
+export const getTripDetails = apiThunk('ride_request/trip/details', async (rideId: TripId) => {
+  let answer: ApiAnswer<RideRequestRecord>;
+  try {
+    answer = await callApi({ method: 'get', path: `ride_request/details/${idSegment(rideId)}`, data: checkTripRecord, logAs: TAG });
+  } catch (error) {
+    tellNotRefreshed();
+    throw error;
+  }
+  if (!answer.Result) tellNotRefreshed();
+  return answer;
 });
 
-export type LocationSharingResult = ApiEnvelope & { enabled: boolean };
+export type LocationSharingResult = ApiAnswer<unknown> & { enabled: boolean };
 
-export const setLocationSharing = createAsyncThunk(
+/** Asks for live sharing on or off; resolves with the answer and the flag that was sent. */
+export const setLocationSharing = apiThunk(
   'ride/live_tracking',
-  async ({ tripId, enabled }: { tripId: number | string; enabled: unknown }): Promise<LocationSharingResult> => {
+  async ({ tripId, enabled }: { tripId: TripId; enabled: unknown }): Promise<LocationSharingResult> => {
     const flag = !!enabled;
-    const { data } = await apiClient.post<ApiEnvelope>(pathWithId('ride/live_tracking/', tripId), { enabled: flag });
-    return { ...data, enabled: flag };
+    const answer = await callApi({ method: 'post', path: `ride/live_tracking/${idSegment(tripId)}`, body: { enabled: flag }, data: anyData, logAs: TAG });
+    return { ...answer, enabled: flag };
   },
 );
 
@@ -96,11 +120,11 @@ export const driverTripArea = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getTripDetails.fulfilled, (state, { payload }) => {
-        if (!payload?.Result) return;
-        state.details = (payload.Data ?? null) as DriverTripState['details'];
+        // Only an accepted answer carries a checked trip; a refusal keeps the details held.
+        if (payload.Result === true && payload.Data) state.details = payload.Data;
       })
       .addCase(setLocationSharing.fulfilled, (state, { payload }) => {
-        if (payload.Result) state.locationSharing = payload.enabled;
+        if (payload.Result === true) state.locationSharing = payload.enabled;
       });
   },
 });

@@ -1,12 +1,11 @@
 // The transport gates of the event whose ticket holders the driver carries, and the check-ins
 // registered at them. The gates belong to one event: they are kept with its id, so a check-in
 // can never go to a gate of another event's list.
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import type { ApiEnvelope, ApiFailure } from '@/api/types';
-
-import { failureFor, pathWithId } from './request';
+import { AnswerError } from '@/api/failure';
+import { idSegment } from '@/api/ids';
+import { anyData, apiThunk, callApi } from '@/api/request';
 
 export type GateType = 'transport' | string;
 export type { GateAction } from '../trips/matching';
@@ -35,8 +34,7 @@ export interface CheckinBody {
   gate: number | string;
 }
 
-type Envelope = ApiEnvelope<unknown>;
-type WithFailure = { rejectValue: ApiFailure };
+const TAG = '[driver-gate]';
 
 const eventKey = (eventId: number | string) => String(eventId);
 
@@ -55,35 +53,17 @@ export function gatesOf(data: unknown): EventGate[] {
  * Loads the event's gates. An answer whose `Result` is not true and that carries a `Code` fails
  * the action (the list held stays); so does a request that fails. Only `Result` true stores a list.
  */
-export const getEventGates = createAsyncThunk<Envelope, number | string, WithFailure>(
-  'gate/list',
-  async (eventId, { rejectWithValue }) => {
-    let path = 'gate/list/';
-    try {
-      path = pathWithId('gate/list/', eventId);
-      const { data } = await apiClient.get<Envelope>(path);
-      if (data?.Result !== true && data?.Code !== undefined && data?.Code !== null) {
-        return rejectWithValue({ kind: 'refused', message: `The service refused the gate list (code ${String(data.Code)})`, data });
-      }
-      return data;
-    } catch (error) {
-      return rejectWithValue(failureFor('GET', path, error));
-    }
-  },
-);
+export const getEventGates = apiThunk('gate/list', async (eventId: number | string) => {
+  const answer = await callApi({ method: 'get', path: `gate/list/${idSegment(eventId)}`, data: gatesOf, logAs: TAG });
+  if (!answer.Result && answer.Code !== undefined && answer.Code !== null) {
+    throw new AnswerError('refused', `The service refused the gate list (code ${String(answer.Code)})`, undefined, answer.Message);
+  }
+  return answer;
+});
 
-/** Registers a check-in; nothing is stored. A failed request rejects with an ApiFailure. */
-export const registerCheckin = createAsyncThunk<Envelope, CheckinBody, WithFailure>(
-  'checkin/regist',
-  async (body, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.post<Envelope>('checkin/regist', body);
-      return data;
-    } catch (error) {
-      // Status, path and the failure's text only: the answer's headers and body stay out of the log.
-      return rejectWithValue(failureFor('POST', 'checkin/regist', error));
-    }
-  },
+/** Registers a check-in; nothing is stored. A failed request rejects with an ApiFailure after one log line. */
+export const registerCheckin = apiThunk('checkin/regist', (body: CheckinBody) =>
+  callApi({ method: 'post', path: 'checkin/regist', body, data: anyData, logAs: TAG }),
 );
 
 export const gateArea = createSlice({
@@ -106,7 +86,7 @@ export const gateArea = createSlice({
       .addCase(getEventGates.fulfilled, (state, { payload, meta }) => {
         // A late answer for an event asked for before is not this event's list.
         if (state.eventId !== eventKey(meta.arg)) return;
-        if (payload?.Result !== true) return;
+        if (payload.Result !== true) return;
         state.list = gatesOf(payload.Data);
       });
   },

@@ -61,6 +61,9 @@ const APP_KEYS = new Set([
   // The trip sheet's failed stop finish and failed cancellation.
   'trip.finish_stop_failed',
   'trip.cancel_failed',
+  // A failed start or completion of a trip.
+  'trip.start_failed',
+  'trip.complete_failed',
   // The report sheet: its close button, the text field's hint, a refused report, no categories.
   'report.close',
   'report.placeholder',
@@ -99,6 +102,9 @@ const APP_KEYS = new Set([
   'offers_screen.refresh_failed',
   'offers_screen.load_failed',
   'offers_screen.retry',
+  // The register and swap pickers when the company's drivers or vehicles could not be loaded.
+  'offers_screen.drivers_failed',
+  'offers_screen.vehicles_failed',
   // The time step's refusal of a pickup moment that has passed.
   'ride.pickup_in_past',
   // The vehicle step when no class can be booked at a price.

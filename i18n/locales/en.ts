@@ -423,6 +423,8 @@ const en = {
     confirm_pickup_desc: 'Do you want to confirm check-in for passenger {{passenger}}?',
     finish_stop_failed: 'Could not finish the stop',
     cancel_failed: 'Could not cancel the trip',
+    start_failed: 'Could not start the trip',
+    complete_failed: 'Could not complete the trip',
   },
   driver: {
     label: 'Driver',
@@ -752,6 +754,8 @@ const en = {
     action_failed: 'The request could not be completed. Please try again.',
     refresh_failed: 'The offers could not be updated',
     load_failed: 'This list could not be loaded.',
+    drivers_failed: "The company's drivers could not be loaded.",
+    vehicles_failed: "The company's vehicles could not be loaded.",
     retry: 'Try again',
   },
 };

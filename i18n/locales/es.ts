@@ -423,6 +423,8 @@ const es = {
     confirm_pickup_desc: '¿Quieres confirmar el embarque del pasajero {{passenger}}?',
     finish_stop_failed: 'No se ha podido terminar la parada',
     cancel_failed: 'No se ha podido cancelar el viaje',
+    start_failed: 'No se ha podido iniciar el viaje',
+    complete_failed: 'No se ha podido completar el viaje',
   },
   driver: {
     label: 'Conductor',
@@ -752,6 +754,8 @@ const es = {
     action_failed: 'No se pudo completar la solicitud. Inténtelo de nuevo.',
     refresh_failed: 'No se pudieron actualizar las ofertas',
     load_failed: 'No se pudo cargar esta lista.',
+    drivers_failed: 'No se pudieron cargar los conductores de la empresa.',
+    vehicles_failed: 'No se pudieron cargar los vehículos de la empresa.',
     retry: 'Reintentar',
   },
 };

@@ -423,6 +423,8 @@ const fr = {
     confirm_pickup_desc: 'Voulez-vous confirmer l’embarquement du passager {{passenger}} ?',
     finish_stop_failed: 'Impossible de terminer l’arrêt',
     cancel_failed: 'Impossible d’annuler le trajet',
+    start_failed: 'Impossible de démarrer le trajet',
+    complete_failed: 'Impossible de terminer le trajet',
   },
   driver: {
     label: 'Chauffeur',
@@ -752,6 +754,8 @@ const fr = {
     action_failed: "La demande n'a pas pu aboutir. Veuillez réessayer.",
     refresh_failed: "Les offres n'ont pas pu être mises à jour",
     load_failed: "Cette liste n'a pas pu être chargée.",
+    drivers_failed: 'Les chauffeurs de l’entreprise n’ont pas pu être chargés.',
+    vehicles_failed: 'Les véhicules de l’entreprise n’ont pas pu être chargés.',
     retry: 'Réessayer',
   },
 };

@@ -423,6 +423,8 @@ const pt = {
     confirm_pickup_desc: 'Pretende confirmar o embarque do passageiro {{passenger}}?',
     finish_stop_failed: 'Não foi possível terminar a paragem',
     cancel_failed: 'Não foi possível cancelar a viagem',
+    start_failed: 'Não foi possível iniciar a viagem',
+    complete_failed: 'Não foi possível concluir a viagem',
   },
   driver: {
     label: 'Motorista',
@@ -752,6 +754,8 @@ const pt = {
     action_failed: 'Não foi possível concluir o pedido. Tente novamente.',
     refresh_failed: 'Não foi possível atualizar as ofertas',
     load_failed: 'Não foi possível carregar esta lista.',
+    drivers_failed: 'Não foi possível carregar os motoristas da empresa.',
+    vehicles_failed: 'Não foi possível carregar os veículos da empresa.',
     retry: 'Tentar novamente',
   },
 };

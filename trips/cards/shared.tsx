@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReportSheet, type ReportSheetHandle, type ReportSheetProps } from '@/account/reports/ReportSheet';
-import { startRide } from '@/driver/store/driverRide';
+import { startTrip } from '@/driver/store/tripActions';
 import { useAppDispatch } from '@/store';
 import type { RideRequestRecord } from '@/trips/records';
 import { showAlert } from '@/ui/alert';
@@ -43,8 +43,8 @@ export function useBandContacts(ride: RideRequestRecord) {
 
 /**
  * The driver's start: checks the background location permission first and asks for it with the
- * sheet when missing; sends the start once, however often it is asked for, and opens the driver
- * home when the service accepted it.
+ * sheet when missing; runs the trip area's start once, however often it is asked for (a failed
+ * start says what failed), and opens the driver home when the service accepted it.
  */
 export function useTripStart(id: RideRequestRecord['id']) {
   const dispatch = useAppDispatch();
@@ -60,9 +60,8 @@ export function useTripStart(id: RideRequestRecord['id']) {
     busy.current = true;
     setInProgress(true);
     try {
-      const action = await dispatch(startRide({ id }));
-      const answer = action.payload as { Result?: unknown } | undefined;
-      if (startRide.fulfilled.match(action) && answer?.Result) router.push(DRIVER_HOME);
+      const started = (await dispatch(startTrip(id))).payload === true;
+      if (started) router.push(DRIVER_HOME);
     } catch (error) {
       console.warn('The trip could not be started', error);
     } finally {

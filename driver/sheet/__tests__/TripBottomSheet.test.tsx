@@ -190,13 +190,15 @@ describe('arrival and completion of a transfer', () => {
     expect(isDisabled(mainButton())).toBe(false);
   });
 
-  it('a refused start shows no confirmation and reloads nothing', async () => {
+  it('a refused start shows no confirmation, reloads nothing and says what failed', async () => {
     service.control.script({ method: 'GET', path: 'ride/start/2006', status: 200, body: { Result: false, Message: 'No', Data: null } });
     await mount(baseTrip(2006));
     fireEvent.press(mainButton());
     await until(() => requestsTo('ride/start/2006').length === 1);
     await pause(100);
-    expect(Burnt.toast).not.toHaveBeenCalled();
+    expect((Burnt.toast as jest.Mock).mock.calls.map(([options]) => options)).toEqual([
+      expect.objectContaining({ title: 'Could not start the trip', message: 'No', preset: 'error' }),
+    ]);
     expect(requestsTo('ride_request/details/2006')).toHaveLength(0);
     expect(screen.getByText("I've arrived!")).toBeTruthy();
   });
