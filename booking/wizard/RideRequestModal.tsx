@@ -8,11 +8,12 @@
 // callbacks that never change.
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { forwardRef, memo, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FormProvider, useForm, useFormState, useWatch, type Control, type UseFormGetValues, type UseFormSetValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { ApiFailure } from '@/api/types';
@@ -43,7 +44,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { COLORS } from '@/ui/colors';
 import { GlassButton } from '@/ui/GlassButton';
 import { Icon } from '@/ui/Icon';
-import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
+import { SheetModal, type SheetDetent, type SheetModalHandle } from '@/ui/SheetModal';
 import { useTheme } from '@/ui/theme';
 
 import { BottomNavBar } from './BottomNavBar';
@@ -72,6 +73,12 @@ export const MISSING_PLACES_MESSAGE = 'Please select pickup and dropoff location
 export const PRICING_FAILED_MESSAGE = 'Failed to calculate pricing';
 export const PICKUP_IN_PAST_KEY = 'ride.pickup_in_past';
 
+/** The tallest the sheet grows on any step: the destination step's height, the map showing above. */
+export const MAX_SHEET_FRACTION = 0.93;
+
+/** How the sheet closes when the payment road ended the booking: at once. */
+const CLOSE_AT_ONCE = { duration: 0 };
+
 type FormControl = Control<RideRequestForm>;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -79,6 +86,54 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 /** The text of a price request that failed: the service's refusal, else that pricing failed. */
 function pricingFailureText(failure: ApiFailure | undefined, t: (key: string) => string): string {
   return bookingFailureText(failure, t, PRICING_FAILED_MESSAGE);
+}
+
+export interface SheetLayout {
+  /** The sheet's one stop, as a share of the room. */
+  detent: number;
+  /** The size of the sheet's body. */
+  body: ViewStyle;
+}
+
+/**
+ * The sheet's stop and its body's size for a step's height. A share of the screen is a fixed
+ * height. "auto" is the body's own height, up to the tallest share, which the sheet takes as its
+ * stop once the body has been laid out (`measured`, in points; until then the stop is the
+ * tallest share). The sheet is never sized by its content itself: the steps' scrolling lists
+ * would each report their own content as the sheet's, and a sheet switched between the two
+ * sizings while open keeps its old height. `room` is the height the sheet can take (the screen
+ * below the top safe area), `bottom` the safe area the sheet keeps clear below its body.
+ */
+export function sheetLayout(height: SheetDetent, room: number, bottom: number, measured: number | null): SheetLayout {
+  const size = (fraction: number) => Math.max(0, Math.floor(fraction * room) - bottom);
+  if (typeof height === 'number') return { detent: height, body: { height: size(height) } };
+  const body = { maxHeight: size(MAX_SHEET_FRACTION) };
+  if (measured === null || room <= 0) return { detent: MAX_SHEET_FRACTION, body };
+  // One point more than the body, so that rounding the stop never cuts its last line.
+  return { detent: Math.min(MAX_SHEET_FRACTION, (measured + bottom + 1) / room), body };
+}
+
+function useSheetLayout(height: SheetDetent): SheetLayout & { onBodyLayout: (event: LayoutChangeEvent) => void } {
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const bottom = insets?.bottom ?? 0;
+  const [measured, setMeasured] = useState<number | null>(null);
+  const layout = useMemo(() => sheetLayout(height, Math.max(0, window.height - top), bottom, measured), [height, window.height, top, bottom, measured]);
+  const onBodyLayout = useCallback((event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height), []);
+  return { ...layout, onBodyLayout };
+}
+
+/**
+ * Closes the sheet once it has been drawn with `when` in force. It stands inside the sheet, whose
+ * content the sheet host draws after the screen: a sheet that is closing takes no more redraws,
+ * so a setting for its closing must be drawn before the closing starts.
+ */
+function DismissWhenDrawn({ when, sheetRef }: { when: boolean; sheetRef: RefObject<SheetModalHandle | null> }) {
+  useEffect(() => {
+    if (when) sheetRef.current?.dismiss();
+  }, [when, sheetRef]);
+  return null;
 }
 
 // ---- components that watch the form without redrawing the wizard ----
@@ -265,6 +320,9 @@ export const RideRequestModal = memo(
     const pickupFilled = useRef(false);
     // The payment road ended the booking itself (paid, or its request deleted).
     const endedByRoad = useRef(false);
+    // Set when the road ended the booking: the sheet then closes at once, without its slide, so
+    // nothing of it stays drawn under the road's alert or over the screen that comes next.
+    const [leaving, setLeaving] = useState(false);
     const latest = useRef({ props, code, services, router, t });
     useLayoutEffect(() => {
       latest.current = { props, code, services, router, t };
@@ -379,7 +437,8 @@ export const RideRequestModal = memo(
         resetWizard();
         latest.current.props.onDismiss?.();
         if (home) latest.current.router.navigate(HOME_PATH);
-        sheetRef.current?.dismiss();
+        // Closed by the sheet itself once it is drawn with the instant closing (below).
+        setLeaving(true);
       },
       [resetWizard],
     );
@@ -401,6 +460,7 @@ export const RideRequestModal = memo(
 
     const handleSheetClosed = useCallback(() => {
       Keyboard.dismiss();
+      setLeaving(false);
       if (endedByRoad.current) {
         endedByRoad.current = false;
         return;
@@ -423,6 +483,7 @@ export const RideRequestModal = memo(
       () => ({
         present() {
           endedByRoad.current = false;
+          setLeaving(false);
           resetWizard();
           sheetRef.current?.present();
         },
@@ -530,6 +591,9 @@ export const RideRequestModal = memo(
       }
     };
 
+    const sheet = useSheetLayout(sheetHeight(shownStep, selecting));
+    const detents = useMemo(() => [sheet.detent], [sheet.detent]);
+
     return (
       <>
         <PickupFromDevicePosition control={control} getValues={getValues} setValue={setValue} filledRef={pickupFilled} booking={booking} />
@@ -538,7 +602,12 @@ export const RideRequestModal = memo(
         <SheetModal
           ref={sheetRef}
           name="ride-request"
-          detents={[sheetHeight(shownStep, selecting)]}
+          detents={detents}
+          animationConfigs={leaving ? CLOSE_AT_ONCE : undefined}
+          // The sheet ends at its body: no room kept below it for dragging it up past its stop,
+          // which would lie below the screen's edge and scroll into view with a focused button.
+          enableOverDrag={false}
+          overDragResistanceFactor={0}
           grabber={false}
           dimmed={false}
           insetAdjustment="automatic"
@@ -548,31 +617,35 @@ export const RideRequestModal = memo(
           onDismiss={handleSheetClosed}
         >
           {/* The sheet is drawn by the sheet host, outside this screen: the form goes in with it. */}
+          <DismissWhenDrawn when={leaving} sheetRef={sheetRef} />
           <FormProvider {...form}>
-            <View className="flex-row items-center justify-between gap-3 px-4 pb-2 pt-4">
-              <Text className="flex-1 text-xl font-bold" style={{ color: tokens.foreground }} testID="wizard-title">
-                {t(stepTitleKey(shownStep))}
-              </Text>
-              <GlassButton onPress={handleClose} accessibilityLabel={t('report.close')} glassStyle={styles.close} testID="wizard-close">
-                <Icon ios="xmark" android="close" size={16} color={tokens.foreground} />
-              </GlassButton>
+            {/* The title and the button row keep their size; the step gives up room and scrolls. */}
+            <View style={[styles.body, sheet.body]} onLayout={sheet.onBodyLayout} testID="wizard-body">
+              <View className="flex-row items-center justify-between gap-3 px-4 pb-2 pt-4">
+                <Text className="flex-1 text-xl font-bold" style={{ color: tokens.foreground }} testID="wizard-title">
+                  {t(stepTitleKey(shownStep))}
+                </Text>
+                <GlassButton onPress={handleClose} accessibilityLabel={t('report.close')} glassStyle={styles.close} testID="wizard-close">
+                  <Icon ios="xmark" android="close" size={16} color={tokens.foreground} />
+                </GlassButton>
+              </View>
+              <Animated.View style={[styles.step, fade]} testID="wizard-step">
+                {renderStep(shownStep)}
+              </Animated.View>
+              <WizardNavBar
+                control={control}
+                step={currentStep}
+                code={code}
+                pricingOptions={pricingOptions}
+                isContinueLoading={continueBusy}
+                isSubmitting={road.isSubmitting}
+                paymentReady={road.hasAcceptedPolicy}
+                paymentLoading={road.paymentLoading}
+                onBack={handleBack}
+                onContinue={handleContinue}
+                onPay={onPay}
+              />
             </View>
-            <Animated.View style={[styles.step, fade]} testID="wizard-step">
-              {renderStep(shownStep)}
-            </Animated.View>
-            <WizardNavBar
-              control={control}
-              step={currentStep}
-              code={code}
-              pricingOptions={pricingOptions}
-              isContinueLoading={continueBusy}
-              isSubmitting={road.isSubmitting}
-              paymentReady={road.hasAcceptedPolicy}
-              paymentLoading={road.paymentLoading}
-              onBack={handleBack}
-              onContinue={handleContinue}
-              onPay={onPay}
-            />
           </FormProvider>
         </SheetModal>
       </>
@@ -581,6 +654,7 @@ export const RideRequestModal = memo(
 );
 
 const styles = StyleSheet.create({
-  step: { paddingHorizontal: 16 },
+  body: { overflow: 'hidden', flexShrink: 0 },
+  step: { paddingHorizontal: 16, flexShrink: 1, minHeight: 0 },
   close: { padding: 8, width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
 });

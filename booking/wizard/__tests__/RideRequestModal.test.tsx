@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 import * as Haptics from 'expo-haptics';
 import { createRef } from 'react';
-import { Alert, Keyboard } from 'react-native';
+import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '@/api/client';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
@@ -15,10 +15,10 @@ import { locationFake } from '@/test/fakes/location';
 import { fakeAdapterForSuite, type FakeAnswer } from '@/test/fakeAdapter';
 import { makeTestStore, renderWithProviders } from '@/test/render';
 import { settle } from '@/test/settle';
-import { SheetModal } from '@/ui/SheetModal';
+import { SheetModal, type SheetDetent } from '@/ui/SheetModal';
 
 import { STEP, type PaymentRoad, type PaymentRoadInput, type RideRequestModalHandle, type RideRequestModalProps } from '../contracts';
-import { RideRequestModal } from '../RideRequestModal';
+import { RideRequestModal, sheetLayout, type SheetLayout } from '../RideRequestModal';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
@@ -512,16 +512,72 @@ describe('the sheet', () => {
   it('is one fixed sheet whose height follows the shown step and the map pick', async () => {
     const mounted = await mount({ initialServiceId: '2' });
     const sheet = () => screen.UNSAFE_getByType(SheetModal).props;
+    // The jest screen is 1334 high, without safe areas. A step that fits its content takes its
+    // body's laid-out height as the sheet's stop: the sheet is never sized by its content itself.
+    const body = () => StyleSheet.flatten(screen.getByTestId('wizard-body').props.style);
+    const layOut = (height: number) =>
+      fireEvent(screen.getByTestId('wizard-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height } } });
+    const tallest = Math.floor(0.93 * 1334);
     expect(sheet()).toMatchObject({ detents: [0.93], grabber: false, dimmed: false, dismissible: false, detached: false, insetAdjustment: 'automatic', backgroundBlur: 'extra-light' });
+    // No room below the body for dragging the sheet past its stop (it would lie off the screen).
+    expect(sheet()).toMatchObject({ enableOverDrag: false, overDragResistanceFactor: 0 });
+    expect(body()).toMatchObject({ height: tallest });
+    layOut(tallest);
     mounted.rerender({ selecting: true });
-    expect(sheet().detents).toEqual(['auto']);
+    expect(body()).toMatchObject({ maxHeight: tallest });
+    expect(body().height).toBeUndefined();
+    layOut(400);
+    expect(sheet().detents).toEqual([401 / 1334]);
     mounted.rerender({ selecting: false });
+    expect(sheet().detents).toEqual([0.93]);
     await toTimeStep(mounted);
+    expect(body()).toMatchObject({ maxHeight: tallest });
+    layOut(300);
+    expect(sheet().detents).toEqual([301 / 1334]);
     await pressContinue();
     expect(shown()).toBe('options');
-    expect(sheet().detents).toEqual(['auto']);
+    layOut(500);
+    expect(sheet().detents).toEqual([501 / 1334]);
     mounted.rerender({ selecting: true });
     expect(sheet().detents).toEqual([0.1]);
+    expect(body()).toMatchObject({ height: Math.floor(0.1 * 1334) });
+  });
+
+  it.each<[string, SheetDetent, number, number, number | null, SheetLayout]>([
+    ['a share of the screen is a fixed height', 0.93, 915, 0, 300, { detent: 0.93, body: { height: 850 } }],
+    ['the safe area below comes off the body', 0.1, 915, 24, null, { detent: 0.1, body: { height: 67 } }],
+    ['"auto" stops at the laid-out body, one point more', 'auto', 915, 0, 318, { detent: 319 / 915, body: { maxHeight: 850 } }],
+    ['"auto" keeps the safe area below the body', 'auto', 875, 20, 400, { detent: 421 / 875, body: { maxHeight: 793 } }],
+    ['"auto" before the body is laid out is the tallest share', 'auto', 915, 0, null, { detent: 0.93, body: { maxHeight: 850 } }],
+    ['"auto" never passes the tallest share', 'auto', 915, 0, 850, { detent: 0.93, body: { maxHeight: 850 } }],
+  ])('%s', (_label, height, room, bottom, measured, layout) => {
+    expect(sheetLayout(height, room, bottom, measured)).toEqual(layout);
+  });
+
+  it.each<[string, 'onPaid' | 'onDeleted']>([
+    ['a paid booking', 'onPaid'],
+    ['a deleted request', 'onDeleted'],
+  ])('%s closes the sheet at once, once the sheet is drawn so', async (_label, ending) => {
+    // What the sheet is drawn with when its closing starts: a closing sheet takes no redraws.
+    const closings: unknown[] = [];
+    // The jest stand-in of the sheet is a class component: `this` is the drawn sheet.
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss').mockImplementation(function (this: { props: { animationConfigs?: unknown } }) {
+      closings.push(this.props.animationConfigs);
+    });
+    try {
+      const mounted = await mount();
+      await toTimeStep(mounted);
+      await act(async () => mockRoad.input![ending]());
+      expect(closings).toEqual([{ duration: 0 }]);
+      await sheetClosed();
+      // The next booking's sheet opens and closes as usual.
+      await present(mounted);
+      expect(screen.UNSAFE_getByType(SheetModal).props.animationConfigs).toBeUndefined();
+      fireEvent.press(screen.getByTestId('wizard-close'));
+      expect(closings).toEqual([{ duration: 0 }, undefined]);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 
   it('the close button goes home; the closing gives up the unpaid request before the reset', async () => {
