@@ -382,14 +382,30 @@ const TRANSIENT_STATUSES = new Set([401, 408, 429]);
 /** An upload is cancelled (and its result not used) when the session ends under it. */
 let uploadAbort = new AbortController();
 
-/** Uploads one point; the bearer token is read from storage by the REST client at each upload. */
+/**
+ * Whether a body is the service's own answer: its envelope, a record. An HTML page, an empty
+ * body or a bare text in its place was written by something on the way (a captive portal, a
+ * proxy), so the upload never reached the service, whatever the status says.
+ */
+export function isServiceAnswer(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/**
+ * Uploads one point; the bearer token is read from storage by the REST client at each upload.
+ * Any success status with an envelope counts as sent, whatever the envelope says; a refusal of
+ * the service itself (a 4xx with its envelope, but for the transient ones) drops the point.
+ */
 export async function sendPoint(point: TrackingPoint): Promise<SendOutcome> {
   try {
-    await apiClient.post(UPLOAD_PATH, toLocationUpload(point), { timeout: UPLOAD_TIMEOUT_MS, signal: uploadAbort.signal });
-    return 'sent';
+    const response = await apiClient.post(UPLOAD_PATH, toLocationUpload(point), { timeout: UPLOAD_TIMEOUT_MS, signal: uploadAbort.signal });
+    if (isServiceAnswer(response.data)) return 'sent';
+    console.warn(`${TAG} upload answered without an envelope, point kept: POST ${UPLOAD_PATH} status ${response.status}`);
+    return 'retry';
   } catch (error) {
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    if (status !== undefined && status >= 400 && status < 500 && !TRANSIENT_STATUSES.has(status)) {
+    const response = isAxiosError(error) ? error.response : undefined;
+    const status = response?.status;
+    if (status !== undefined && status >= 400 && status < 500 && !TRANSIENT_STATUSES.has(status) && isServiceAnswer(response?.data)) {
       console.warn(`${TAG} upload refused, point dropped: POST ${UPLOAD_PATH} ${describe(error)}`);
       return 'refused';
     }

@@ -89,3 +89,39 @@ it('a point the service refuses for good (another driver\'s trip) is dropped and
   expect(service.control.state().driverLocations).toHaveLength(1);
   expect(service.control.requests().filter((request) => request.path === 'driver/location').length).toBe(2);
 });
+
+describe('an upload answered by something other than the service', () => {
+  const HEAD = { method: 'POST', path: 'driver/location' };
+  it.each<[string, 'kept' | 'sent', Record<string, unknown>]>([
+    ['200 with the HTML page of a captive portal', 'kept', { status: 200, raw: '<!doctype html><html><body>Sign in to the network</body></html>', contentType: 'text/html' }],
+    ['200 with an empty body', 'kept', { status: 200, raw: '' }],
+    ['200 with a bare text', 'kept', { status: 200, raw: 'OK', contentType: 'text/plain' }],
+    ['200 with JSON that is no record', 'kept', { status: 200, body: [] }],
+    ["403 with a proxy's HTML page", 'kept', { status: 403, raw: '<html><body>Access denied by the proxy</body></html>', contentType: 'text/html' }],
+    // The service's own envelope counts as sent on a success status, whatever it says.
+    ['200 with an envelope that says no', 'sent', { status: 200, body: { Result: false, Code: 500, Data: null, Message: 'Not stored' } }],
+    ['200 with an envelope whose Result is a text', 'sent', { status: 200, body: { Result: 'false', Data: null } }],
+  ])('%s: the point is %s', async (_name, outcome, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secureStoreFake.items.set('token', service.control.issueToken(1));
+    const tracking = loadTracking();
+    await AsyncStorage.setItem('@driver_tracking_context', JSON.stringify({ rideId: 1001, driverId: 1, startedAt: time }));
+    service.control.script({ ...HEAD, ...answer });
+    // Two points queued; the sync after the batch meets the scripted answer first.
+    const locations = batch(2);
+    await taskManagerFake.run(TASK, locations);
+    const times = locations.data.locations.map((location) => location.timestamp);
+    const queue = async () => (JSON.parse((await AsyncStorage.getItem('@driver_tracking_queue')) as string) as { timestamp: number }[]).map((p) => p.timestamp);
+    const received = () => (service.control.state().driverLocations as { tracked_at: number }[]).map((upload) => upload.tracked_at);
+    if (outcome === 'kept') {
+      // Nothing behind it went either: the sync stopped at the point, which stays at the head.
+      expect(await queue()).toEqual(times);
+      expect(received()).toEqual([]);
+      expect(await tracking.syncDriverTrackingQueue()).toMatchObject({ sent: 2, pending: 0 });
+      expect(received()).toEqual(times);
+    } else {
+      expect(await queue()).toEqual([]);
+      expect(received()).toEqual(times.slice(1));
+    }
+  });
+});
