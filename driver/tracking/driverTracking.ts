@@ -310,14 +310,18 @@ async function readContext(): Promise<TrackingContext | null> {
 
 // ---- the lock ----------------------------------------------------------------------------------
 
-let lockTail: Promise<unknown> = Promise.resolve();
+/** A lock: each step runs after every step asked for before it, whether that one failed or not. */
+function makeLock() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(step: () => Promise<T>): Promise<T> => {
+    const run = tail.then(step, step);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
 
 /** Runs a read-modify-write of the stored records after every step asked for before it. */
-function withLock<T>(step: () => Promise<T>): Promise<T> {
-  const run = lockTail.then(step, step);
-  lockTail = run.catch(() => undefined);
-  return run;
-}
+const withLock = makeLock();
 
 // ---- subscribers -------------------------------------------------------------------------------
 
@@ -580,29 +584,47 @@ export async function hasTrackingPermissions(): Promise<boolean> {
   return foreground?.status === 'granted' && background?.status === 'granted';
 }
 
+// Start and stop may be called in quick succession (the trip changes, the driver signs out). The
+// steps that set tracking up or take it down run one at a time in the order of the calls, so
+// each finds the other's steps done, and what runs in the end is what the last call asked for.
+const inTurn = makeLock();
+/** Counts the calls of start and stop: a call whose number is no longer the last has been overtaken. */
+let lastCall = 0;
+
 export async function startDriverTracking({ rideId, driverId }: { rideId?: unknown; driverId?: unknown } = {}): Promise<void> {
   if (!rideId || !driverId) return;
   const ride = toNumber(rideId);
   const driver = toNumber(driverId);
   if (ride === undefined || driver === undefined) return;
-  if (!(await hasTrackingPermissions())) {
-    console.warn(`${TAG} start skipped: missing foreground/background location permission`);
-    return;
-  }
-  const context: TrackingContext = { rideId: ride, driverId: driver, startedAt: Date.now() };
-  await AsyncStorage.setItem(TRACKING_KEYS.context, JSON.stringify(context));
-  if (!(await locationUpdatesRunning())) await startLocationUpdates();
-  startTrackingFlushLoop();
+  const call = ++lastCall;
+  const context = await inTurn(async (): Promise<TrackingContext | null> => {
+    if (!(await hasTrackingPermissions())) {
+      console.warn(`${TAG} start skipped: missing foreground/background location permission`);
+      return null;
+    }
+    const started: TrackingContext = { rideId: ride, driverId: driver, startedAt: Date.now() };
+    await AsyncStorage.setItem(TRACKING_KEYS.context, JSON.stringify(started));
+    if (!(await locationUpdatesRunning())) await startLocationUpdates();
+    startTrackingFlushLoop();
+    return started;
+  });
+  // A stop or another start called meanwhile has taken over: its own steps follow.
+  if (!context || call !== lastCall) return;
   const point = pointFromFix(await takeFixOrNone(), context, 'foreground');
-  if (point) await enqueuePoint({ ...point });
+  if (point && call === lastCall) await enqueuePoint({ ...point });
   await syncDriverTrackingQueue({ maxPoints: SYNC_SIZE.start });
 }
 
 export async function stopDriverTracking(): Promise<void> {
-  stopTrackingFlushLoop();
+  const call = ++lastCall;
+  await inTurn(async () => stopTrackingFlushLoop());
   await syncDriverTrackingQueue({ maxPoints: SYNC_SIZE.stop }).catch(() => undefined);
-  if (await locationUpdatesRunning()) await stopLocationUpdates();
-  await AsyncStorage.removeItem(TRACKING_KEYS.context);
+  await inTurn(async () => {
+    // A start called during the upload owns the updates and the context now.
+    if (call !== lastCall) return;
+    if (await locationUpdatesRunning()) await stopLocationUpdates();
+    await AsyncStorage.removeItem(TRACKING_KEYS.context);
+  });
 }
 
 /**
@@ -611,7 +633,9 @@ export async function stopDriverTracking(): Promise<void> {
  * step of the module writes to storage any more, so the caller can clear it.
  */
 export async function stopDriverTrackingForSignOut(): Promise<void> {
-  stopTrackingFlushLoop();
+  lastCall += 1;
+  // A start under way finishes its set-up first, so that what it set up is taken down below.
+  await inTurn(async () => stopTrackingFlushLoop());
   try {
     await withTimeout(syncDriverTrackingQueue({ maxPoints: SYNC_SIZE.stop }), SIGN_OUT_SYNC_MS, 'The last upload');
   } catch (error) {
@@ -620,12 +644,15 @@ export async function stopDriverTrackingForSignOut(): Promise<void> {
   sessionGeneration += 1;
   uploadAbort.abort();
   uploadAbort = new AbortController();
-  try {
-    if (await locationUpdatesRunning()) await stopLocationUpdates();
-  } catch (error) {
-    console.warn(`${TAG} stopping the location updates failed`, describe(error));
-  }
-  await AsyncStorage.removeItem(TRACKING_KEYS.context).catch(() => undefined);
+  await inTurn(async () => {
+    stopTrackingFlushLoop();
+    try {
+      if (await locationUpdatesRunning()) await stopLocationUpdates();
+    } catch (error) {
+      console.warn(`${TAG} stopping the location updates failed`, describe(error));
+    }
+    await AsyncStorage.removeItem(TRACKING_KEYS.context).catch(() => undefined);
+  });
   // Queue steps that began before this point end before the caller goes on.
   await withLock(async () => undefined);
 }

@@ -412,6 +412,29 @@ describe('start and stop', () => {
     expect(await getDriverTrackingDebugSnapshot()).toMatchObject({ taskRunning: false, context: null, queueSize: 0, totalStoredPoints: 1 });
   });
 
+  it.each<[string, (() => Promise<void>)[], { rideId: number } | null]>([
+    ['a stop called during a start', [() => startDriverTracking({ rideId: 12, driverId: 3 }), () => stopDriverTracking()], null],
+    ['a start called during a stop', [() => stopDriverTracking(), () => startDriverTracking({ rideId: 12, driverId: 3 })], { rideId: 12 }],
+    ['a start, a stop and a start again', [() => startDriverTracking({ rideId: 12, driverId: 3 }), () => stopDriverTracking(), () => startDriverTracking({ rideId: 14, driverId: 3 })], { rideId: 14 }],
+    ['a start of another trip during a start', [() => startDriverTracking({ rideId: 12, driverId: 3 }), () => startDriverTracking({ rideId: 14, driverId: 3 })], { rideId: 14 }],
+    ['a sign-out during a start', [() => startDriverTracking({ rideId: 12, driverId: 3 }), () => stopDriverTrackingForSignOut()], null],
+  ])('%s: what runs in the end is what the last call asked for', async (_name, calls, tracked) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      locationFake.setFix(fix);
+      scriptUploads();
+      // Each call comes before the one before it has ended.
+      await Promise.all(calls.map((call) => call()));
+      const context = JSON.parse((await AsyncStorage.getItem(TRACKING_KEYS.context)) ?? 'null');
+      expect(context).toEqual(tracked ? expect.objectContaining(tracked) : null);
+      expect(locationFake.state.updates.has(DRIVER_LOCATION_TASK)).toBe(!!tracked);
+      // The flush loop's timer runs exactly while tracking does.
+      expect(jest.getTimerCount()).toBe(tracked ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a storage failure rejects start', async () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     await expect(startDriverTracking({ rideId: 12, driverId: 3 })).rejects.toThrow('disk full');
