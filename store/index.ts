@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type Persistor } from 'redux-persist';
 
@@ -23,12 +23,19 @@ const persistedReducer = persistReducer(persistConfig, rootReducer);
 /** The persistence library's actions, which carry callbacks and so are not plain data. */
 export const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER];
 
+export interface StoreOptions {
+  persist?: boolean;
+  restoreLater?: boolean;
+  /** The listener middleware whose listeners carry out effects of the store's changes (`createStoreListeners`). */
+  listeners?: Middleware;
+}
+
 /**
  * The store, restoring the persisted record at once. With `restoreLater` the restore is under way
  * from the start (the areas count as not yet restored) but reads device storage only once
  * `startRestore` is called, so that the caller chooses when the record is read and checked.
  */
-export function makeStore(preloadedState?: Partial<RootState>, { persist = true, restoreLater = false } = {}) {
+export function makeStore(preloadedState?: Partial<RootState>, { persist = true, restoreLater = false, listeners }: StoreOptions = {}) {
   let startRestore = () => {};
   let reducer = persist ? persistedReducer : rootReducer;
   if (persist && restoreLater) {
@@ -40,7 +47,10 @@ export function makeStore(preloadedState?: Partial<RootState>, { persist = true,
     reducer: reducer as typeof rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Development checks stay on; only the persistence library's own actions carry functions.
-    middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: PERSISTENCE_ACTIONS } }),
+    middleware: (getDefault) => {
+      const middleware = getDefault({ serializableCheck: { ignoredActions: PERSISTENCE_ACTIONS } });
+      return listeners ? middleware.prepend(listeners) : middleware;
+    },
   });
   const persistor: Persistor | null = persist ? persistStore(store) : null;
   return { store, persistor, startRestore };

@@ -6,10 +6,12 @@ import { Provider } from 'react-redux';
 
 import i18n from '@/i18n';
 import { makeStore, type RootState } from '@/store';
+import { createStoreListeners } from '@/store/listeners';
 import { ThemeProvider } from '@/ui/theme';
 
-export function makeTestStore(preloadedState?: Partial<RootState>) {
-  return makeStore(preloadedState, { persist: false }).store;
+/** A store without persistence; with `listeners`, it runs the app's listeners too (tracking follows the trip). */
+export function makeTestStore(preloadedState?: Partial<RootState>, { listeners = false } = {}) {
+  return makeStore(preloadedState, { persist: false, listeners: listeners ? createStoreListeners() : undefined }).store;
 }
 
 export type TestStore = ReturnType<typeof makeTestStore>;

@@ -33,7 +33,7 @@ it('sign-out sends the queued points with the token, stops the updates and the l
   expect(queued).toBeGreaterThan(0);
   expect(locationFake.state.updates.size).toBe(1);
 
-  const store = makeTestStore({ auth: { token, loggedUser: driverUser } });
+  const store = makeTestStore({ auth: { token, loggedUser: driverUser } }, { listeners: true });
   service.control.clearRequests();
   await store.dispatch(logout());
 

@@ -7,7 +7,6 @@ import { anyData, apiThunk, callApi, type ApiAnswer } from '@/api/request';
 import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
 import type { CheckedEnvelope } from '@/api/types';
 import { buildUpdatedUser, type OnboardingAnswer } from '@/auth/rider/buildUpdatedUser';
-import { stopDriverTrackingForSignOut } from '@/driver/tracking/driverTracking';
 import { clearDeviceStorage } from '@/store/deviceStorage';
 
 import type { SessionUser } from '../types';
@@ -149,11 +148,22 @@ export const setAuthData = createAsyncThunk('auth/setAuthData', async (data: Aut
   return data;
 });
 
-/** Signs out: the driver's tracking ends, every key of device storage goes, then the area returns to its initial record. */
+// What must end before the device is cleared. The store's listeners start it as sign-out begins
+// (on `logout.pending`, before the action's own steps run) and hand it over here: the driver's
+// tracking makes its last upload while the token is still stored, and nothing of it may run on
+// for a signed-out user or write into the storage that is about to be cleared.
+const beforeClearing = new Set<Promise<unknown>>();
+
+/** Makes the sign-out under way wait for `work` before it clears the device. */
+export function finishBeforeSignOut(work: Promise<unknown>): void {
+  beforeClearing.add(work);
+  const done = () => beforeClearing.delete(work);
+  work.then(done, done);
+}
+
+/** Signs out: what the listeners handed over ends, every key of device storage goes, then the area returns to its initial record. */
 export const logout = createAsyncThunk('auth/logout', async () => {
-  // Tracking ends first: its last upload still needs the token, and nothing of it may run on for
-  // a signed-out user or write into the storage that is about to be cleared.
-  await stopDriverTrackingForSignOut();
+  await Promise.allSettled([...beforeClearing]);
   await clearDeviceStorage();
 });
 

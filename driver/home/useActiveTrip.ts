@@ -1,38 +1,19 @@
 // The driver home's hold on the active trip: it asks the service on every focus, joins the
-// trip's room on the live channel, and lets background tracking follow the trip.
+// trip's room on the live channel, and moves the driver on the map with the points that tracking
+// queues. Tracking itself follows the trip from the store's listener (`trackingListener`).
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSocket } from '@/driver/live/SocketProvider';
 import { toNumber } from '@/driver/numbers';
 import { getActiveRide, readActiveRide } from '@/driver/store/driver';
-import { clearDriverLocation, setActiveTrip, setTripDetails, updateDriverLocation } from '@/driver/store/driverTrip';
-import {
-  getDriverTrackingDebugSnapshot,
-  startDriverTracking,
-  stopDriverTracking,
-  subscribeDriverTrackingPoints,
-  type TrackingPoint,
-} from '@/driver/tracking/driverTracking';
-import type { RideRequestRecord } from '@/driver/types';
+import { setActiveTrip, setTripDetails, updateDriverLocation } from '@/driver/store/driverTrip';
+import { getDriverTrackingDebugSnapshot, subscribeDriverTrackingPoints, type TrackingPoint } from '@/driver/tracking/driverTracking';
+import { tripIds } from '@/driver/tracking/trackingListener';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 /** Where the last focus fetch stands: running, answered, or failed (the shown state is kept). */
 export type ActiveTripLoad = 'loading' | 'done' | 'failed';
-
-function idOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
-
-/** The trip's id and its driver's id, when the trip has them. */
-export function tripIds(details: unknown): { rideId?: number | string; driverId?: number | string } {
-  if (!details || typeof details !== 'object') return {};
-  const trip = details as RideRequestRecord;
-  const driver = trip.driver && typeof trip.driver === 'object' ? trip.driver : undefined;
-  return { rideId: idOf(trip.id), driverId: idOf(driver?.id) };
-}
 
 /** Whether a queued point belongs to this trip and driver (ids compared as numbers). */
 function pointOfTrip(point: Pick<TrackingPoint, 'rideId' | 'driverId'> | null | undefined, rideId: unknown, driverId: unknown): boolean {
@@ -53,11 +34,6 @@ export function useActiveTrip() {
   const details = useAppSelector((state) => state.driver_trip.details);
   const hasLocation = useAppSelector((state) => state.driver_trip.driverLocation !== null);
   const [load, setLoad] = useState<ActiveTripLoad>('loading');
-  // Whether this phone knows the trip's state: an answer (a trip or none) came, or a trip was
-  // active here. Until then nothing is stopped: tracking that runs since before a restart goes
-  // on when the first fetch fails.
-  const [answered, setAnswered] = useState(false);
-  const knownRef = useRef(false);
 
   // The live channel changes as it connects; the focus fetch uses the one at hand when it answers.
   const socketRef = useRef(socket);
@@ -72,7 +48,6 @@ export function useActiveTrip() {
     setLoad('loading');
     const action = await dispatch(getActiveRide());
     const outcome = readActiveRide(action);
-    if (outcome.kind !== 'failed') setAnswered(true);
     if (outcome.kind === 'trip') {
       dispatch(setActiveTrip(true));
       dispatch(setTripDetails(outcome.trip));
@@ -95,19 +70,6 @@ export function useActiveTrip() {
 
   const { rideId, driverId } = tripIds(details);
   const tracked = active && rideId !== undefined && driverId !== undefined;
-
-  // Tracking follows the trip: started while it is active with both ids, stopped otherwise.
-  useEffect(() => {
-    if (!tracked) return;
-    startDriverTracking({ rideId, driverId }).catch((error: unknown) => console.error('[driver-home] start tracking failed', error));
-  }, [tracked, rideId, driverId]);
-
-  useEffect(() => {
-    if (active) knownRef.current = true;
-    if (tracked || (!answered && !knownRef.current)) return;
-    dispatch(clearDriverLocation());
-    stopDriverTracking().catch((error: unknown) => console.error('[driver-home] stop tracking failed', error));
-  }, [dispatch, active, tracked, rideId, driverId, answered]);
 
   // Each point queued for this trip moves the driver on the map.
   useEffect(() => {

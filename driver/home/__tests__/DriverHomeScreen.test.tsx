@@ -41,15 +41,18 @@ const service = serviceForSuite();
 const TRIP_ID = 1001; // the demo driver's running trip
 
 let store: TestStore;
+let token: string;
 
 beforeEach(async () => {
   [start, stop, subscribe, snapshot].forEach((fn) => fn.mockClear());
-  await writeSessionToken(service.control.issueToken(1));
+  token = service.control.issueToken(1);
+  await writeSessionToken(token);
 });
 
-/** The home as the first screen of a stack; real time from then on, for the HTTP requests. */
+/** The home of the signed-in driver as the first screen of a stack; real time from then on, for the HTTP requests. */
 async function mount(preloaded?: Partial<RootState>) {
-  store = makeTestStore(preloaded);
+  // The app's store: its listener starts and stops tracking as the trip changes.
+  store = makeTestStore({ auth: { token, loggedUser: { id: 1, name: 'Rui', roles: ['ROLE_DRIVER'] } }, ...preloaded }, { listeners: true });
   renderRouter(
     { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: DriverHomeScreen, other: () => <Text>Other screen</Text> },
     { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> },
