@@ -39,5 +39,19 @@ export function lateSchemaLibrary(fetchLibrary: () => Promise<Library>) {
 
 const late = lateSchemaLibrary(() => import('zod'));
 
+// The value and the type namespace below are one name on purpose (declaration merging).
+// eslint-disable-next-line import/export
 export const z = late.z;
 export const whenSchemaLibraryLoaded = late.whenLoaded;
+
+/**
+ * The library's types under the same name, as the phone's `z` carries them: the checks name their
+ * answers' types as `z.infer<typeof schema>` on both platforms.
+ */
+// eslint-disable-next-line import/export, @typescript-eslint/no-redeclare
+export declare namespace z {
+  export type infer<T> = Zod.z.infer<T>;
+  export type input<T> = Zod.z.input<T>;
+  export type output<T> = Zod.z.output<T>;
+  export type ZodType<Output = unknown, Input = unknown> = Zod.z.ZodType<Output, Input>;
+}
