@@ -1,6 +1,6 @@
 // The driver's live channel: one WebSocket connection to the service for as long as the driver
-// tab shell is mounted. It reports ride starts, the driver's position and announcements, and
-// carries the join frame of the trip's room.
+// tab shell is mounted. It reports ride starts, the driver's position and announcements (in one
+// dialog, the latest), and carries the join frame of the trip's room.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import useWebSocket from 'react-use-websocket';
@@ -11,6 +11,7 @@ import { getTripDetails, setActiveTrip, updateDriverLocation } from '@/driver/st
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { showAlert } from '@/ui/alert';
 
+import { AnnouncementDialog, type Announce } from './AnnouncementDialog';
 import { joinRideFrame, liveChannelUrl, liveFrameEffect, parseSocketMessage, type LiveFrameContext } from './frames';
 import { LIVE_RECONNECT } from './settings';
 
@@ -66,6 +67,8 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   // The room this phone asked for last; joined again whenever the connection opens during a trip.
   const roomRef = useRef<number | string | null>(null);
   const sendRef = useRef<(message: unknown, keep?: boolean) => void>(() => undefined);
+  // The announcement dialog, drawn beside the children: an announcement redraws only it.
+  const announceRef = useRef<Announce | null>(null);
 
   // A trip that ends leaves its room behind: the next trip's room comes with its own join.
   const tripActive = useAppSelector((state) => !!state.driver_trip.active);
@@ -91,7 +94,7 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
           dispatch(updateDriverLocation(effect.data));
           break;
         case 'announcement':
-          showAlert('Announcement', effect.message);
+          announceRef.current?.(effect.message);
           break;
       }
     },
@@ -140,5 +143,10 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   const state = readyState < 0 ? 3 : readyState;
   const value = useMemo<SocketValue>(() => ({ sendJsonMessage: send, readyState: state, joinRideRoom }), [send, state, joinRideRoom]);
 
-  return <SocketContext.Provider value={value}>{children}</SocketContext.Provider>;
+  return (
+    <SocketContext.Provider value={value}>
+      {children}
+      <AnnouncementDialog announceRef={announceRef} />
+    </SocketContext.Provider>
+  );
 }

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { writeSessionToken } from '@/api/sessionToken';
+import { ANNOUNCEMENT_MAX_LENGTH, cutAnnouncement } from '@/driver/live/announcement';
 import { SocketProvider, useSocket } from '@/driver/live/SocketProvider';
 import type { RootState } from '@/store';
 import { renderWithProviders } from '@/test/render';
@@ -229,9 +230,47 @@ describe('inbound frames', () => {
     control().push(frame);
     // A frame that does act, sent after it, shows the first one has been handled.
     control().push({ action: 'public.announcement', data: { message: 'Roadworks on the A1' } });
-    await waitFor(() => alertSpy.mock.calls.length > 0, 'the announcement');
-    expect(alertSpy.mock.calls).toEqual([['Announcement', 'Roadworks on the A1']]);
+    await waitFor(() => screen.queryAllByTestId('announcement-dialog').length > 0, 'the announcement');
+    expect(screen.getAllByTestId('announcement-dialog')).toHaveLength(1);
+    expect(screen.getByTestId('announcement-dialog')).toHaveTextContent('AnnouncementRoadworks on the A1OK');
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(store.getState().driver_trip).toEqual(before);
     expect(control().requests()).toEqual([]);
+  });
+});
+
+describe('announcements', () => {
+  const flood = Array.from({ length: 300 }, (_, i) => `Announcement number ${i + 1}: the A1 is closed at Sacavém`);
+  // 5 MB of words, as a page pasted into an announcement would be.
+  const huge = 'Obras na A1 junto a Sacavém. '.repeat(Math.ceil(5e6 / 29));
+
+  it.each([
+    ['300 announcements one after another leave one dialog, with the latest', flood, flood[299]],
+    ['an announcement of 5 MB is shown cut at a readable length', [huge], cutAnnouncement(huge)],
+  ])('%s', async (_name, messages, shown) => {
+    await mount();
+    await waitFor(() => openClients().length === 1, 'the connection');
+    for (const message of messages) control().push({ action: 'public.announcement', data: { message } });
+    await waitFor(() => screen.queryByTestId('announcement-text')?.props.children === shown, 'the last announcement', 15000);
+    expect(screen.getAllByTestId('announcement-dialog')).toHaveLength(1);
+    expect(shown.length).toBeLessThanOrEqual(ANNOUNCEMENT_MAX_LENGTH + 1);
+    expect(alertSpy).not.toHaveBeenCalled();
+
+    // Answered once, it is gone: no earlier announcement waits behind it.
+    fireEvent.press(screen.getByTestId('announcement-ok'));
+    await waitFor(() => true, 'a turn');
+    expect(screen.queryByTestId('announcement-dialog')).toBeNull();
+  });
+
+  it('a newer announcement replaces the one on screen in place', async () => {
+    await mount();
+    await waitFor(() => openClients().length === 1, 'the connection');
+    control().push({ action: 'public.announcement', data: { message: 'Roadworks on the A1' } });
+    await waitFor(() => screen.queryByTestId('announcement-text')?.props.children === 'Roadworks on the A1', 'the first');
+    control().push({ action: 'public.announcement', data: { message: 'The A1 is open again' } });
+    await waitFor(() => screen.queryByTestId('announcement-text')?.props.children === 'The A1 is open again', 'the second');
+    expect(screen.getAllByTestId('announcement-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('announcement-ok'));
+    expect(screen.queryByTestId('announcement-dialog')).toBeNull();
   });
 });
