@@ -1,6 +1,8 @@
 // The "allow all the time" location permission, which the trip's tracking needs.
 import * as Location from 'expo-location';
 
-export const getBackgroundPermission = (): Promise<Location.LocationPermissionResponse> => Location.getBackgroundPermissionsAsync();
+import type { BackgroundLocationApi } from './backgroundLocationTypes';
 
-export const requestBackgroundPermission = (): Promise<Location.LocationPermissionResponse> => Location.requestBackgroundPermissionsAsync();
+export const getBackgroundPermission: BackgroundLocationApi['getBackgroundPermission'] = () => Location.getBackgroundPermissionsAsync();
+
+export const requestBackgroundPermission: BackgroundLocationApi['requestBackgroundPermission'] = () => Location.requestBackgroundPermissionsAsync();

@@ -5,6 +5,8 @@
 // is given, records the background one as given too, as the phone's settings dialog would.
 import * as Location from 'expo-location';
 
+import type { BackgroundLocationApi } from './backgroundLocationTypes';
+
 const KEY = 'stand-in:background-location';
 
 function held(): string | null {
@@ -22,12 +24,12 @@ const undetermined = (): Location.LocationPermissionResponse => ({
   expires: 'never',
 });
 
-export async function getBackgroundPermission(): Promise<Location.LocationPermissionResponse> {
+export const getBackgroundPermission: BackgroundLocationApi['getBackgroundPermission'] = async () => {
   if (held() === 'undetermined') return undetermined();
   return Location.getBackgroundPermissionsAsync();
-}
+};
 
-export async function requestBackgroundPermission(): Promise<Location.LocationPermissionResponse> {
+export const requestBackgroundPermission: BackgroundLocationApi['requestBackgroundPermission'] = async () => {
   const answer = await Location.requestBackgroundPermissionsAsync();
   if (answer.status === Location.PermissionStatus.GRANTED) {
     try {
@@ -37,4 +39,4 @@ export async function requestBackgroundPermission(): Promise<Location.LocationPe
     }
   }
   return answer;
-}
+};

@@ -3,26 +3,23 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import type { LocationBatchHandler } from './locationUpdates.types';
+import type { LocationUpdatesApi } from './locationUpdates.types';
 
-export type { LocationBatch, LocationBatchHandler } from './locationUpdates.types';
+export type { LocationBatch, LocationBatchHandler, LocationUpdatesApi } from './locationUpdates.types';
 
 export const DRIVER_LOCATION_TASK = 'tavoran-driver-location-tracking';
 
-/** Binds the task name to the handler, unless a task of that name is defined already. */
-export function defineLocationTask(handler: LocationBatchHandler): void {
+export const defineLocationTask: LocationUpdatesApi['defineLocationTask'] = (handler) => {
   if (TaskManager.isTaskDefined(DRIVER_LOCATION_TASK)) return;
   TaskManager.defineTask(DRIVER_LOCATION_TASK, async ({ data, error }) => {
     await handler({ data, error });
   });
-}
+};
 
-export function locationUpdatesRunning(): Promise<boolean> {
-  return Location.hasStartedLocationUpdatesAsync(DRIVER_LOCATION_TASK);
-}
+export const locationUpdatesRunning: LocationUpdatesApi['locationUpdatesRunning'] = () => Location.hasStartedLocationUpdatesAsync(DRIVER_LOCATION_TASK);
 
-export function startLocationUpdates(): Promise<void> {
-  return Location.startLocationUpdatesAsync(DRIVER_LOCATION_TASK, {
+export const startLocationUpdates: LocationUpdatesApi['startLocationUpdates'] = () =>
+  Location.startLocationUpdatesAsync(DRIVER_LOCATION_TASK, {
     accuracy: Location.Accuracy.Balanced,
     timeInterval: 15000,
     distanceInterval: 25,
@@ -33,8 +30,5 @@ export function startLocationUpdates(): Promise<void> {
       notificationBody: 'Tracking route for trip safety and history.',
     },
   });
-}
 
-export function stopLocationUpdates(): Promise<void> {
-  return Location.stopLocationUpdatesAsync(DRIVER_LOCATION_TASK);
-}
+export const stopLocationUpdates: LocationUpdatesApi['stopLocationUpdates'] = () => Location.stopLocationUpdatesAsync(DRIVER_LOCATION_TASK);

@@ -3,9 +3,9 @@
 // page's geolocation is watched directly (see the position watch of the map).
 import { watchPosition, type PositionWatch } from '@/driver/map/positionWatch.web';
 
-import type { LocationBatchHandler } from './locationUpdates.types';
+import type { LocationBatchHandler, LocationUpdatesApi } from './locationUpdates.types';
 
-export type { LocationBatch, LocationBatchHandler } from './locationUpdates.types';
+export type { LocationBatch, LocationBatchHandler, LocationUpdatesApi } from './locationUpdates.types';
 
 export const DRIVER_LOCATION_TASK = 'tavoran-driver-location-tracking';
 
@@ -16,15 +16,13 @@ let handler: LocationBatchHandler | null = null;
 let watch: PositionWatch | null = null;
 let starting: Promise<void> | null = null;
 
-export function defineLocationTask(next: LocationBatchHandler): void {
+export const defineLocationTask: LocationUpdatesApi['defineLocationTask'] = (next) => {
   if (!handler) handler = next;
-}
+};
 
-export async function locationUpdatesRunning(): Promise<boolean> {
-  return watch !== null;
-}
+export const locationUpdatesRunning: LocationUpdatesApi['locationUpdatesRunning'] = async () => watch !== null;
 
-export function startLocationUpdates(): Promise<void> {
+export const startLocationUpdates: LocationUpdatesApi['startLocationUpdates'] = () => {
   if (watch) return Promise.resolve();
   starting ??= watchPosition({ accuracy: BALANCED }, (fix) => void handler?.({ data: { locations: [{ ...fix, timestamp: Date.now() }] } }))
     .then((started) => {
@@ -34,11 +32,11 @@ export function startLocationUpdates(): Promise<void> {
       starting = null;
     });
   return starting;
-}
+};
 
-export async function stopLocationUpdates(): Promise<void> {
+export const stopLocationUpdates: LocationUpdatesApi['stopLocationUpdates'] = async () => {
   await starting?.catch(() => undefined);
   const running = watch;
   watch = null;
   running?.remove();
-}
+};
