@@ -1,3 +1,4 @@
+import type { RootState } from '@/store';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
@@ -205,6 +206,39 @@ describe('requests to the service', () => {
     expect(line).toContain(`${method} ${path} failed: status 500`);
     expect(line).not.toMatch(/secret body text|Bearer|authorization/i);
   });
+
+  // Every list of the driver's areas: only an accepted answer that carries a list of records is stored.
+  const LISTS = [
+    ['offers', () => getAvailableRequests(), 'GET', 'ride_request/available', (state: RootState) => state.driver_ride.available],
+    ['registrations', () => getRegisteredRequests(), 'GET', 'ride_request/registered', (state: RootState) => state.driver_ride.registered],
+    ['current trips', () => getDriverCurrentRequests(), 'POST', 'ride_request/driver/current', (state: RootState) => state.driver_ride.current],
+    ['past trips', () => getDriverHistoryRequests(), 'POST', 'ride_request/driver/history', (state: RootState) => state.driver_ride.history],
+    ['company drivers', () => getCompanyDrivers(), 'GET', 'driver/list', (state: RootState) => state.driver.list],
+  ] as const;
+  const UNUSABLE: [string, unknown][] = [
+    ['Result "false"', { Result: 'false', Data: [{ id: 9 }] }],
+    ['Result 0', { Result: 0, Data: [{ id: 9 }] }],
+    ['Result "true"', { Result: 'true', Data: [{ id: 9 }] }],
+    ['Result 1', { Result: 1, Data: [{ id: 9 }] }],
+    ['Data a text', { Result: true, Data: 'Not allowed' }],
+    ['Data a record', { Result: true, Data: { id: 9 } }],
+    ['Data null', { Result: true, Data: null }],
+    ['a list of texts', { Result: true, Data: ['9'] }],
+  ];
+  it.each(LISTS.flatMap(([list, action, method, path, read]) => UNUSABLE.map(([answer, body]) => [list, answer, action, method, path, read, body] as const)))(
+    '%s answered with %s reject and keep the list held',
+    async (_list, _answer, action, method, path, read, body) => {
+      const store = makeTestStore();
+      await store.dispatch(action() as never);
+      const held = read(store.getState());
+      expect(Array.isArray(held)).toBe(true);
+      service.control.script({ method, path, status: 200, body });
+      const result = (await store.dispatch(action() as never)) as { meta: { requestStatus: string }; payload: { kind?: string } };
+      expect(result.meta.requestStatus).toBe('rejected');
+      expect(result.payload.kind).toBe('bad_answer');
+      expect(read(store.getState())).toBe(held);
+    },
+  );
 
   it('a failed active trip call is told apart from no trip', async () => {
     service.control.script({ path: 'driver/active', status: 503 });

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPrice } from '@/shared/format';
-import { COLORS } from '@/ui/colors';
+import { COLORS, ON_PRIMARY } from '@/ui/colors';
 import { Icon, type IoniconName } from '@/ui/Icon';
 import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { useTheme } from '@/ui/theme';
@@ -114,6 +114,8 @@ export interface SelectionSheetProps<T extends { id: unknown }> {
   getDisabledReason?: (item: T) => string | null | undefined;
   /** Prefix of the rows' test ids, followed by "-" and the option's id. */
   testID?: string;
+  /** Shown in place of the rows when the list could not be loaded: what failed, and a way to ask again. */
+  failure?: { text: string; retryLabel: string; onRetry: () => void } | null;
 }
 
 /** A picker at half the screen's height: a title, a subtitle and a scrolling list of rows. */
@@ -129,6 +131,7 @@ export function SelectionSheet<T extends { id: unknown }>({
   isOptionDisabled,
   getDisabledReason,
   testID,
+  failure,
 }: SelectionSheetProps<T>) {
   const { scheme, tokens } = useTokens();
   const selectedKey = selectedId === undefined || selectedId === null ? null : recordKey(selectedId);
@@ -139,6 +142,21 @@ export function SelectionSheet<T extends { id: unknown }>({
       <View style={styles.sheet}>
         <Text style={[styles.sheetTitle, { color: tokens.foreground }]}>{title}</Text>
         {subtitle ? <Text style={[styles.sheetSubtitle, { color: tokens.mutedForeground }]}>{subtitle}</Text> : null}
+        {failure ? (
+          <View style={styles.failure} testID={testID ? `${testID}-failed` : undefined}>
+            <Text style={[styles.failureText, { color: tokens.foreground }]} accessibilityRole="alert">
+              {failure.text}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={failure.onRetry}
+              testID={testID ? `${testID}-retry` : undefined}
+              style={({ pressed }) => [styles.retry, { backgroundColor: tokens.primary, opacity: pressed ? 0.8 : 1 }]}
+            >
+              <Text style={[styles.retryText, { color: ON_PRIMARY }]}>{failure.retryLabel}</Text>
+            </Pressable>
+          </View>
+        ) : null}
         <BottomSheetScrollView style={styles.list}>
           {options.map((option, index) => {
             const disabled = isOptionDisabled?.(option) ?? false;
@@ -305,6 +323,10 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 24, fontWeight: '700' },
   sheetSubtitle: { fontSize: 14 },
   list: { maxHeight: 360, marginTop: 8 },
+  failure: { alignItems: 'center', gap: 12, paddingVertical: 16 },
+  failureText: { fontSize: 15, textAlign: 'center' },
+  retry: { borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: { fontSize: 15, fontWeight: '600' },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 14, paddingVertical: 12 },
   actionText: { fontSize: 13, fontWeight: '600' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -16,7 +16,7 @@ import { driverName, registerPickers, vehicleName, type PickerRow } from './pick
 import { availabilityOf } from './schedule';
 import { formatOfferDate, registerRefusal } from './texts';
 import type { CompanyDriver, CompanyVehicle, OfferRecord, OfferSelection } from './types';
-import { useCompanyLists } from './useCompanyLists';
+import { pickerFailure, useCompanyLists } from './useCompanyLists';
 
 export interface RegisterRideCardProps {
   offer: OfferRecord;
@@ -31,8 +31,12 @@ const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 export function RegisterRideCard({ offer, onRegister, onRefresh }: RegisterRideCardProps) {
   const { t } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
-  const { drivers: driverList, vehicles: vehicleList } = useCompanyLists();
+  const companyLists = useCompanyLists();
+  const { drivers: driverList, vehicles: vehicleList } = companyLists;
   const pickers = useMemo(() => registerPickers(offer, driverList, vehicleList), [offer, driverList, vehicleList]);
+  // A picker with no rows because its list could not be loaded says so, with a way to ask again.
+  const driversFailure = pickerFailure(companyLists.driversFailed && pickers.drivers.length === 0, t('offers_screen.drivers_failed'), t('offers_screen.retry'), companyLists.retry);
+  const vehiclesFailure = pickerFailure(companyLists.vehiclesFailed && pickers.vehicles.length === 0, t('offers_screen.vehicles_failed'), t('offers_screen.retry'), companyLists.retry);
   const [driver, setDriver] = useState<CompanyDriver | null>(null);
   const [vehicle, setVehicle] = useState<CompanyVehicle | null>(null);
   const [busy, setBusy] = useState(false);
@@ -114,6 +118,7 @@ export function RegisterRideCard({ offer, onRegister, onRefresh }: RegisterRideC
         sheetRef={driverSheet}
         title={t('driver.label')}
         options={pickers.drivers}
+        failure={driversFailure}
         selectedId={driver?.id}
         onSelect={selectDriver}
         getTitle={(row) => row.title}
@@ -126,6 +131,7 @@ export function RegisterRideCard({ offer, onRegister, onRefresh }: RegisterRideC
         sheetRef={vehicleSheet}
         title={t('vehicle.label')}
         options={pickers.vehicles}
+        failure={vehiclesFailure}
         selectedId={vehicle?.id}
         onSelect={selectVehicle}
         getTitle={(row) => row.title}

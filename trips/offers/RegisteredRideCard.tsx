@@ -24,7 +24,7 @@ import {
   swapRefusal,
 } from './texts';
 import type { CompanyDriver, CompanyVehicle, OfferRecord, OfferSelection } from './types';
-import { useCompanyLists } from './useCompanyLists';
+import { pickerFailure, useCompanyLists } from './useCompanyLists';
 
 export interface RegisteredRideCardProps {
   offer: OfferRecord;
@@ -43,8 +43,12 @@ function preselect<T extends { id: unknown }>(list: unknown, id: unknown): T | n
 export function RegisteredRideCard({ offer, onSwapDriver, onCancelRegistration }: RegisteredRideCardProps) {
   const { t } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
-  const { drivers: driverList, vehicles: vehicleList } = useCompanyLists();
+  const companyLists = useCompanyLists();
+  const { drivers: driverList, vehicles: vehicleList } = companyLists;
   const pickers = useMemo(() => swapPickers(offer, driverList, vehicleList), [offer, driverList, vehicleList]);
+  // A picker with no rows because its list could not be loaded says so, with a way to ask again.
+  const driversFailure = pickerFailure(companyLists.driversFailed && pickers.drivers.length === 0, t('offers_screen.drivers_failed'), t('offers_screen.retry'), companyLists.retry);
+  const vehiclesFailure = pickerFailure(companyLists.vehiclesFailed && pickers.vehicles.length === 0, t('offers_screen.vehicles_failed'), t('offers_screen.retry'), companyLists.retry);
   const [driver, setDriver] = useState<CompanyDriver | null>(() => preselect<CompanyDriver>(driverList, offer.registered?.driver?.id) ?? null);
   const [vehicle, setVehicle] = useState<CompanyVehicle | null>(() => preselect<CompanyVehicle>(vehicleList, offer.registered?.vehicle?.id) ?? null);
   const [busy, setBusy] = useState(false);
@@ -149,6 +153,7 @@ export function RegisteredRideCard({ offer, onSwapDriver, onCancelRegistration }
         title={t('driver.label')}
         subtitle=""
         options={pickers.drivers}
+        failure={driversFailure}
         selectedId={driver?.id}
         onSelect={selectDriver}
         getTitle={(row) => row.title}
@@ -162,6 +167,7 @@ export function RegisteredRideCard({ offer, onSwapDriver, onCancelRegistration }
         title={t('vehicle.label')}
         subtitle=""
         options={pickers.vehicles}
+        failure={vehiclesFailure}
         selectedId={vehicle?.id}
         onSelect={selectVehicle}
         getTitle={(row) => row.title}

@@ -83,11 +83,11 @@ export function offerFailureMessage(outcome: OfferActionOutcome | null | undefin
   return textOf(payload.Message) ?? textOf(payload.message);
 }
 
-/** Whether an offer action succeeded: the reply arrived and its `Result` is truthy. */
+/** Whether an offer action succeeded: the reply arrived and its `Result` is exactly true. */
 export function offerActionSucceeded(outcome: OfferActionOutcome | null | undefined): boolean {
   if (outcome?.meta?.requestStatus !== 'fulfilled') return false;
   const payload = outcome.payload as { Result?: unknown } | null | undefined;
-  return !!payload && typeof payload === 'object' && !!payload.Result;
+  return !!payload && typeof payload === 'object' && payload.Result === true;
 }
 
 /** An alert a button shows instead of going on: title and message keys. */

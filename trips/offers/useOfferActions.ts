@@ -1,6 +1,7 @@
 // The server operations of the offers tab: loading both lists, registering a company driver and
 // vehicle for an offer, swapping them, and cancelling a registration. A failure says so in a toast
-// and leaves the lists as they were; only a success reloads them.
+// and leaves the lists as they were; only a success reloads them. Only a `Result` of exactly true
+// is a success: any other answer (a refusal, a `Result` written as a text or a number) is not.
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -33,7 +34,9 @@ type Id = number | string;
 
 const hasId = (value: unknown): value is Id => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
-const settledOk = (outcome: OfferActionOutcome) => outcome?.meta?.requestStatus === 'fulfilled';
+/** A load went through: its answer was accepted (a refusal or an answer that is no list is a failed load). */
+const settledOk = (outcome: OfferActionOutcome) =>
+  outcome?.meta?.requestStatus === 'fulfilled' && (outcome.payload as { Result?: unknown } | undefined)?.Result === true;
 
 export function useOfferActions() {
   const dispatch = useAppDispatch();

@@ -247,3 +247,26 @@ describe('the bulk check-in', () => {
     expect(screen.getByTestId('manifest-bulk').props.accessibilityState).toEqual(expect.objectContaining({ disabled: false }));
   });
 });
+
+describe('the reload after a check-in', () => {
+  const toastTitles = () => jest.mocked(Burnt.toast).mock.calls.map(([options]) => options.title);
+
+  it.each([
+    ['Data null', () => ({ Result: true, Data: null })],
+    ['Data a list', (trip: unknown) => ({ Result: true, Data: [trip] })],
+    ['Data a text', () => ({ Result: true, Data: 'checked in' })],
+    ['tickets that are no list', (trip: unknown) => ({ Result: true, Data: { ...(trip as object), tickets: 'five' } })],
+  ])('answered with %s keeps the trip and its passengers, and says it could not be refreshed', async (_name, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await mount();
+    const held = store.getState().driver_trip.details;
+    service.control.script({ method: 'GET', path: `ride_request/details/${TRIP_ID}`, body: body(held) });
+    fireEvent.press(screen.getByTestId('manifest-toggle-601'));
+    await choose('Confirm');
+    await until(() => service.control.requests().some((request) => request.path === `ride_request/details/${TRIP_ID}`));
+    await until(() => toastTitles().includes('Could not refresh the trip. Showing the last known state.'));
+    expect(store.getState().driver_trip.details).toBe(held);
+    expect(screen.getByTestId('manifest-subtitle')).toHaveTextContent('5 passengers total (Outbound Leg)');
+    expect(row(601).getByText('On Board')).toBeTruthy();
+  });
+});

@@ -10,7 +10,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { writeSessionToken } from '@/api/sessionToken';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
-import { setActiveTrip, setTripDetails, updateDriverLocation } from '@/driver/store/driverTrip';
+import { getTripDetails, setActiveTrip, setTripDetails, updateDriverLocation } from '@/driver/store/driverTrip';
 import type { RideRequestRecord } from '@/driver/types';
 import { useAppSelector } from '@/store';
 import { locationFake } from '@/test/fakes/location';
@@ -392,5 +392,119 @@ describe('contact and sharing', () => {
     await until(() => store.getState().driver_trip.locationSharing === true);
     expect(requestsTo('ride/live_tracking/2022')).toHaveLength(1);
     expect(requestsTo('ride/live_tracking/2022')[0].body).toEqual({ enabled: true });
+  });
+});
+
+describe('answers the trip actions cannot use', () => {
+  const REFRESH_FAILED = 'Could not refresh the trip. Showing the last known state.';
+  const toastTitles = () => (Burnt.toast as jest.Mock).mock.calls.map(([options]) => options.title as string);
+  const multiStop = (id: number) => baseTrip(id, { service_type: { code: 'STP' }, ride: { status: 'started' }, stops: stopsOf(id, 2) });
+
+  // A reload of the details whose `Data` is no trip: the sheet keeps the trip it holds.
+  const badDetails: [string, (trip: RideRequestRecord) => unknown][] = [
+    ['Data null', () => ({ Result: true, Data: null })],
+    ['Data a list', (trip) => ({ Result: true, Data: [trip] })],
+    ['Data a text', () => ({ Result: true, Data: 'started' })],
+    ['a ride that is a text', (trip) => ({ Result: true, Data: { ...trip, ride: 'started' } })],
+    ['stops that are no list', (trip) => ({ Result: true, Data: { ...trip, stops: { 0: 'first' } } })],
+    ['an id that is a record', (trip) => ({ Result: true, Data: { ...trip, id: { value: trip.id } } })],
+    ['Result written as a text', (trip) => ({ Result: 'true', Data: trip })],
+  ];
+
+  const triggers: [string, number, (id: number) => RideRequestRecord, string, () => Promise<void>][] = [
+    ['a start', 2100, (id) => baseTrip(id), "I've arrived!", async () => fireEvent.press(mainButton())],
+    ['a stop finish', 2200, multiStop, 'Finish 1º stop', async () => fireEvent.press(mainButton())],
+    // What the live channel does on a "ride_started" frame of the trip.
+    ['a ride start frame', 2300, (id) => baseTrip(id), "I've arrived!", async () => {
+      await act(async () => {
+        await store.dispatch(getTripDetails((store.getState().driver_trip.details as RideRequestRecord).id));
+      });
+    }],
+  ];
+
+  describe.each(triggers)('a reload after %s', (_trigger, firstId, tripOf, label, run) => {
+    it.each(badDetails.map(([name, body], index) => [name, body, firstId + index] as const))(
+      'answered with %s keeps the trip, its sheet and its buttons, and says it could not be refreshed',
+      async (_name, body, id) => {
+        const trip = tripOf(id);
+        await mount(trip);
+        service.control.script({ method: 'GET', path: `ride_request/details/${id}`, status: 200, body: body(trip) });
+        await run();
+        await until(() => requestsTo(`ride_request/details/${id}`).length === 1, 4000);
+        await pause(100);
+        expect(store.getState().driver_trip).toMatchObject({ active: true, details: trip });
+        expect(screen.getByTestId('trip-bottom-sheet')).toBeTruthy();
+        expect(screen.getByText(label)).toBeTruthy();
+        expect(screen.getByTestId('trip-sheet-cancel')).toBeTruthy();
+        expect(toastTitles()).toContain(REFRESH_FAILED);
+      },
+    );
+  });
+
+  it('a reload that answers with a trip takes it, and tells nothing more', async () => {
+    const trip = multiStop(2400);
+    await mount(trip);
+    fireEvent.press(mainButton());
+    await until(() => screen.getByText('Finish 2º stop'));
+    expect(toastTitles()).toEqual([]);
+  });
+
+  // Neither the start, the stop finish, the cancellation nor the completion reads `Data`.
+  it.each([
+    ['a start', 2501, (id: number) => baseTrip(id), 'GET', 'ride/start/2501', () => fireEvent.press(mainButton()), () => requestsTo('ride_request/details/2501').length === 1],
+    ['a stop finish', 2502, multiStop, 'POST', 'ride_request/stop/finish/25021', () => fireEvent.press(mainButton()), () => requestsTo('ride_request/details/2502').length === 1],
+    ['a completion', 2503, (id: number) => baseTrip(id, { ride: { status: 'started' } }), 'PATCH', 'ride/finish/2503', () => fireEvent.press(mainButton()), () => requestsTo('driver/active').length === 1],
+    ['a cancellation', 2504, (id: number) => baseTrip(id), 'GET', 'ride/cancel/2504', async () => {
+      fireEvent.press(screen.getByTestId('trip-sheet-cancel'));
+      await pressAlertButton('Yes');
+    }, () => requestsTo('driver/active').length === 1],
+  ])('%s answered Result true with Data null goes on', async (name, id, tripOf, method, path, press, reloaded) => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    service.control.script({ method, path, status: 200, body: { Result: true, Message: '', Data: null } });
+    await mount(tripOf(id));
+    await press();
+    await until(reloaded, 4000);
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(toastTitles().filter((title) => /Could not/.test(title))).toEqual([]);
+    if (name === 'a cancellation') expect(dismiss).toHaveBeenCalled();
+    else expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Heavy);
+  });
+
+  it.each([
+    ['refused', { status: 200, body: { Result: false, Message: 'Passengers still on board', Data: null } }, 'Passengers still on board'],
+    ['refused with Result written as a text', { status: 200, body: { Result: 'false', Data: null } }, 'The service could not answer. Please try again.'],
+    ['refused with an error status', { status: 409, body: { Result: false, Message: 'Ride already ended' } }, 'Ride already ended'],
+    ['a server error', { status: 500, body: { Result: false, Message: 'stack trace' } }, 'The service could not answer. Please try again.'],
+    ['no answer', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
+  ])('a completion that fails (%s) says what failed and keeps the trip', async (_name, answer, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const trip = baseTrip(2600, { ride: { status: 'started' } });
+    service.control.script({ method: 'PATCH', path: 'ride/finish/2600', ...answer });
+    await mount(trip);
+    fireEvent.press(mainButton());
+    await until(() => (Burnt.toast as jest.Mock).mock.calls.length > 0, 4000);
+    expect((Burnt.toast as jest.Mock).mock.calls.map(([options]) => options)).toEqual([
+      expect.objectContaining({ title: 'Could not complete the trip', message, preset: 'error' }),
+    ]);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(requestsTo('driver/active')).toHaveLength(0);
+    expect(store.getState().driver_trip).toMatchObject({ active: true, details: trip });
+    await until(() => !isDisabled(mainButton()));
+  });
+
+  it.each([
+    ['refused with Result written as a number', { status: 200, body: { Result: 1, Data: null } }, 'The service could not answer. Please try again.'],
+    ['refused with an error status', { status: 409, body: { Result: false, Message: 'Ride already ended' } }, 'Ride already ended'],
+    ['no answer', { drop: true }, 'The service could not be reached. Check your connection and try again.'],
+  ])('a start that fails (%s) says what failed', async (_name, answer, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.control.script({ method: 'GET', path: 'ride/start/2700', ...answer });
+    await mount(baseTrip(2700));
+    fireEvent.press(mainButton());
+    await until(() => (Burnt.toast as jest.Mock).mock.calls.length > 0, 4000);
+    expect((Burnt.toast as jest.Mock).mock.calls.map(([options]) => options)).toEqual([
+      expect.objectContaining({ title: 'Could not start the trip', message, preset: 'error' }),
+    ]);
+    expect(screen.getByText("I've arrived!")).toBeTruthy();
   });
 });

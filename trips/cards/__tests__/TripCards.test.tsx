@@ -1,6 +1,7 @@
 // The driver's start from the trip cards against the fake service: the background-location
 // check before it, one start call however often it is asked for, the driver home after it.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Burnt from 'burnt';
 import { Alert, Linking } from 'react-native';
 
 import { writeSessionToken } from '@/api/sessionToken';
@@ -98,6 +99,27 @@ describe.each(['current', 'history'] as const)('the %s card\'s start', (kind) =>
     await pause(100);
     expect(mockPush).not.toHaveBeenCalled();
     expect(screen.getByTestId('trip-card-start').props.accessibilityState?.disabled).toBeFalsy();
+  });
+});
+
+describe.each(['current', 'history'] as const)('a failed start from the %s card', (kind) => {
+  const Card = Cards[kind];
+  it.each([
+    ['refused', 1, { status: 200, body: { Result: false, Message: 'The trip is not yours', Data: null } }, 'The trip is not yours'],
+    ['answered with Result written as a text', 2, { status: 200, body: { Result: 'true', Data: null } }, 'The service could not answer. Please try again.'],
+    ['refused with an error status', 3, { status: 409, body: { Result: false, Message: 'Ride already ended' } }, 'Ride already ended'],
+    ['not answered', 4, { drop: true }, 'The service could not be reached. Check your connection and try again.'],
+  ])('%s says what failed and stays on the card', async (_name, n, answer, message) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const id = (kind === 'current' ? 3110 : 3210) + n;
+    service.control.script({ method: 'GET', path: `ride/start/${id}`, ...answer });
+    renderWithProviders(<Card ride={trip(id)} role="driver" now={clockAt(14)} />);
+    fireEvent.press(screen.getByTestId('trip-card-start'));
+    await until(() => (Burnt.toast as jest.Mock).mock.calls.length > 0, 4000);
+    expect((Burnt.toast as jest.Mock).mock.calls.map(([options]) => options)).toEqual([
+      expect.objectContaining({ title: 'Could not start the trip', message, preset: 'error' }),
+    ]);
+    expect(mockPush).not.toHaveBeenCalled();
   });
 });
 
