@@ -6,20 +6,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { retrievePath, suggestPath, type LatLngPoint } from '@/api/mapApi';
 import { useDeviceLocation } from '@/driver/map/useDeviceLocation';
 import type { RootState } from '@/store';
 
-import {
-  describeFailure,
-  fetchRetrievedPlace,
-  fetchSuggestions,
-  isAbort,
-  retrievePath,
-  suggestPath,
-  type LatLngPoint,
-  type PlaceSuggestion,
-  type RetrievedPlace,
-} from './mapApi';
+import { describeFailure, fetchRetrievedPlace, fetchSuggestions, isAbort, type PlaceSuggestion, type RetrievedPlace } from './mapApi';
 import { newSearchSessionToken } from './sessionToken';
 
 export const SEARCH_DEBOUNCE_MS = 300;

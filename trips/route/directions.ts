@@ -1,24 +1,20 @@
 // One leg's road route from the map vendor's Directions web API: profile "driving", GeoJSON,
-// the full geometry. The request goes through the map web APIs' own client (their base address,
+// the full geometry. The request goes through the map web APIs' one client (their base address,
 // a time-out, none of the service client's rules), so it never carries the service's token.
-import type { LngLatPair } from '@/shared/geo';
-import { mapApiClient } from '@/driver/route/directions';
 import { isAxiosError } from 'axios';
+
+import { directionsPath, fetchDirections } from '@/api/mapApi';
+import type { LngLatPair } from '@/shared/geo';
 
 import type { RoutePoint } from './points';
 
-/** A coordinate as plain decimal text (never an exponent form such as "1e-7"). */
-export function plainNumber(value: number): string {
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
-}
+export { plainNumber } from '@/api/mapApi';
 
-const lngLat = ({ lng, lat }: RoutePoint) => `${plainNumber(lng)},${plainNumber(lat)}`;
+const pairOf = ({ lng, lat }: RoutePoint): LngLatPair => [lng, lat];
 
 /** The leg's address relative to the map web APIs' base, with the token of that moment. */
 export function segmentDirectionsPath(from: RoutePoint, to: RoutePoint, accessToken: string): string {
-  return `directions/v5/mapbox/driving/${lngLat(from)};${lngLat(to)}?geometries=geojson&overview=full&access_token=${encodeURIComponent(accessToken)}`;
+  return directionsPath({ profile: 'driving', waypoints: [pairOf(from), pairOf(to)], accessToken });
 }
 
 const isPair = (value: unknown): value is LngLatPair =>
@@ -44,9 +40,5 @@ export function legFailureText(error: unknown): string {
  * a transport failure, an error status or a body that is not JSON.
  */
 export async function fetchRouteSegment(from: RoutePoint, to: RoutePoint, accessToken: string): Promise<LngLatPair[] | null> {
-  const { data } = await mapApiClient.get<string>(segmentDirectionsPath(from, to, accessToken), {
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-  });
-  return routeCoordinates(typeof data === 'string' ? JSON.parse(data) : data);
+  return routeCoordinates(await fetchDirections({ profile: 'driving', waypoints: [pairOf(from), pairOf(to)], accessToken }));
 }

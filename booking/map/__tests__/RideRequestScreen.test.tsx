@@ -10,10 +10,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { mapApiClient } from '@/api/mapApi';
 import { MapSelectionProvider, useMapSelection, type MapSelectionValue } from '@/booking/MapSelectionProvider';
-import { placesClient } from '@/booking/places/mapApi';
 import type { LatLng, RideRequestModalProps, RoutePreview } from '@/booking/wizard/contracts';
-import { mapApiClient } from '@/driver/route/directions';
 import { locationFake } from '@/test/fakes/location';
 import { AppProviders, makeTestStore } from '@/test/render';
 import { COLORS } from '@/ui/colors';
@@ -82,18 +81,18 @@ beforeEach(() => {
   Object.values(mockCamera).forEach((fn) => fn.mockClear());
   [mockWizard.present, mockWizard.dismiss, mockWizard.applyMapSelection].forEach((fn) => fn.mockClear());
   lookups = [];
-  jest.spyOn(placesClient, 'get').mockImplementation(
-    (path: string) =>
-      new Promise((resolve, reject) => {
-        lookups.push({
-          path,
-          answer: (body) => act(async () => resolve({ data: typeof body === 'string' ? body : JSON.stringify(body) })),
-          fail: (error) => act(async () => reject(error)),
-        });
-      }) as never,
-  );
-  // Every leg answers without a road route, so the legs are the straight lines between the points.
-  jest.spyOn(mapApiClient, 'get').mockResolvedValue({ data: JSON.stringify({ routes: [] }) });
+  // The one map client: reverse geocoding waits for the test; every leg of a route answers without
+  // a road route, so the legs are the straight lines between the points.
+  jest.spyOn(mapApiClient, 'get').mockImplementation(((path: string) => {
+    if (path.startsWith('directions/')) return Promise.resolve({ data: JSON.stringify({ routes: [] }) });
+    return new Promise((resolve, reject) => {
+      lookups.push({
+        path,
+        answer: (body) => act(async () => resolve({ data: typeof body === 'string' ? body : JSON.stringify(body) })),
+        fail: (error) => act(async () => reject(error)),
+      });
+    });
+  }) as never);
 });
 afterEach(() => {
   jest.restoreAllMocks();

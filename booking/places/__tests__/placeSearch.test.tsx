@@ -8,7 +8,9 @@ import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
 
 import { getLocationByCoords, placeTextsOf } from '../getLocationByCoords';
-import { formEncode, placesClient, readRetrievedPlace, readSuggestions, retrievePath, reversePath, suggestPath, type PlaceSuggestion, type RetrievedPlace } from '../mapApi';
+import { formEncode, mapApiClient, retrievePath, reversePath, suggestPath } from '@/api/mapApi';
+
+import { readRetrievedPlace, readSuggestions, type PlaceSuggestion, type RetrievedPlace } from '../mapApi';
 import { SEARCH_DEBOUNCE_MS, useMapboxAutocomplete } from '../useMapboxAutocomplete';
 
 const service = serviceForSuite();
@@ -18,7 +20,7 @@ const SUGGEST = 'search/searchbox/v1/suggest';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  placesClient.defaults.baseURL = `${service.url}/`;
+  mapApiClient.defaults.baseURL = `${service.url}/`;
   // A signed-in rider: the service's token must still never reach the map vendor.
   secureStoreFake.items.set('token', service.control.issueToken(2));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -110,7 +112,7 @@ describe('reading the answers', () => {
 describe('the debounced suggest', () => {
   it('sends one request for a burst of typing, 300 ms after the last key, with the last query', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const get = jest.spyOn(placesClient, 'get');
+    const get = jest.spyOn(mapApiClient, 'get');
     const hook = mount();
     for (const text of ['Bai', 'Baix', 'Baixa']) {
       await type(hook, text);
@@ -133,7 +135,7 @@ describe('the debounced suggest', () => {
 
   it.each(['Ba', '  ab  ', ''])('sends nothing for %p and leaves an empty list', async (text) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const get = jest.spyOn(placesClient, 'get');
+    const get = jest.spyOn(mapApiClient, 'get');
     const hook = mount();
     await type(hook, text);
     act(() => jest.advanceTimersByTime(1000));

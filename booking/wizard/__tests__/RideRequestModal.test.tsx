@@ -9,8 +9,8 @@ import { createRef } from 'react';
 import { Alert, Keyboard, StyleSheet } from 'react-native';
 
 import { REQUEST_TIMEOUT_MS } from '@/api/client';
+import { mapApiClient } from '@/api/mapApi';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
-import { placesClient } from '@/booking/places/mapApi';
 import { locationFake } from '@/test/fakes/location';
 import { fakeAdapterForSuite, type FakeAnswer } from '@/test/fakeAdapter';
 import { makeTestStore, renderWithProviders } from '@/test/render';
@@ -82,7 +82,7 @@ function roadValue(over: Partial<PaymentRoad> = {}): PaymentRoad {
 let alert: jest.SpyInstance;
 let keyboard: jest.SpyInstance;
 let geocode: jest.MockedFunction<AxiosAdapter>;
-const originalPlacesAdapter = placesClient.defaults.adapter;
+const originalPlacesAdapter = mapApiClient.defaults.adapter;
 
 beforeEach(() => {
   mockSteps.props = {};
@@ -97,7 +97,7 @@ beforeEach(() => {
   geocode = jest.fn<ReturnType<AxiosAdapter>, Parameters<AxiosAdapter>>(async (config) => {
     throw new AxiosError('Network Error', 'ERR_NETWORK', config);
   });
-  placesClient.defaults.adapter = geocode;
+  mapApiClient.defaults.adapter = geocode;
   api.answer({
     'service_type/list': { body: { Result: true, Data: SERVICES } },
     'vehicle_class/list': { body: { Result: true, Data: VEHICLES } },
@@ -111,7 +111,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 afterAll(() => {
-  placesClient.defaults.adapter = originalPlacesAdapter;
+  mapApiClient.defaults.adapter = originalPlacesAdapter;
 });
 
 type HostProps = Partial<RideRequestModalProps>;

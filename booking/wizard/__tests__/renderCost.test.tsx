@@ -5,8 +5,8 @@ import type { AxiosAdapter } from 'axios';
 import { Profiler, createRef, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { mapApiClient } from '@/api/mapApi';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
-import { placesClient } from '@/booking/places/mapApi';
 import { locationFake } from '@/test/fakes/location';
 import { fakeAdapterForSuite } from '@/test/fakeAdapter';
 import { makeTestStore, renderWithProviders } from '@/test/render';
@@ -32,7 +32,7 @@ jest.mock('../BottomNavBar', () => {
 });
 
 const api = fakeAdapterForSuite();
-const originalPlacesAdapter = placesClient.defaults.adapter;
+const originalPlacesAdapter = mapApiClient.defaults.adapter;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ beforeEach(() => {
   locationFake.setPermissions({ foreground: 'denied' });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const noPlaces: AxiosAdapter = async (config) => ({ data: JSON.stringify({ suggestions: [] }), status: 200, statusText: '', headers: {}, config, request: {} });
-  placesClient.defaults.adapter = noPlaces;
+  mapApiClient.defaults.adapter = noPlaces;
   api.answer({
     'service_type/list': { body: { Result: true, Data: [{ id: 1, code: 'TRF', name: 'City to City' }] } },
     'vehicle_class/list': { body: { Result: true, Data: [] } },
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 afterAll(() => {
-  placesClient.defaults.adapter = originalPlacesAdapter;
+  mapApiClient.defaults.adapter = originalPlacesAdapter;
 });
 
 function MapStandIn({ preview }: { preview: RoutePreview }) {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { mapApiClient } from '@/driver/route/directions';
+import { mapApiClient } from '@/api/mapApi';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite } from '@/test/service';

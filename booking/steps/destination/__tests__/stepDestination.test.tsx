@@ -3,10 +3,10 @@ import { FormProvider, useForm, type UseFormReturn } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
+import { mapApiClient } from '@/api/mapApi';
 import type { FormLocation } from '@/booking/form/locations';
 import { createRideRequestResolver, getEmptyFormValues, type RideRequestForm } from '@/booking/form/rideRequestForm';
 import { useRideRequestLocations } from '@/booking/form/useRideRequestLocations';
-import { placesClient } from '@/booking/places/mapApi';
 import type { ServiceType } from '@/booking/store/answers';
 import type { StepDestinationProps } from '@/booking/wizard/contracts';
 import { secureStoreFake } from '@/test/fakes/secureStore';
@@ -22,7 +22,7 @@ const TOKEN = 'pk.demo-map-token';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  placesClient.defaults.baseURL = `${service.url}/`;
+  mapApiClient.defaults.baseURL = `${service.url}/`;
   secureStoreFake.items.set('token', service.control.issueToken(2));
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Keyboard, StyleSheet } from 'react-native';
 
+import { mapApiClient } from '@/api/mapApi';
 import { PLACEHOLDER_STOP_ADDRESS, type FormLocation } from '@/booking/form/locations';
-import { placesClient } from '@/booking/places/mapApi';
 import { SEARCH_DEBOUNCE_MS } from '@/booking/places/useMapboxAutocomplete';
 import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
@@ -24,7 +24,7 @@ const vendorRequests = (prefix: string) => service.control.requests().filter((r)
 let dismissKeyboard: jest.SpyInstance;
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  placesClient.defaults.baseURL = `${service.url}/`;
+  mapApiClient.defaults.baseURL = `${service.url}/`;
   dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
