@@ -3,6 +3,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { Resolver } from 'react-hook-form';
 
+import { lazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
 
 import type { FormLocation } from './locations';
@@ -70,11 +71,13 @@ export function getEmptyFormValues(): RideRequestForm {
 }
 
 /** One place: its address and coordinates are checked, the other fields pass as they are. */
-export const locationSchema = z.looseObject({
-  address: z.string(),
-  latitude: z.number(),
-  longitude: z.number(),
-});
+export const locationSchema = lazySchema(() =>
+  z.looseObject({
+    address: z.string(),
+    latitude: z.number(),
+    longitude: z.number(),
+  }),
+);
 
 /** Looks a key up in the current language; the default text shows where no table has the key. */
 export type Translate = (key: string, defaultText?: string) => string;
@@ -96,13 +99,14 @@ function countSchema(max: number, messages: { number: string; min: string; max: 
  * across fields run only when every field has its type (a failed count does not stop them).
  */
 export function createRideRequestSchema(t: Translate) {
+  const location = locationSchema();
   return z
     .object({
       step: z.number().min(0).max(5),
-      dropoffLocation: locationSchema
+      dropoffLocation: location
         .nullable()
         .refine((place) => place !== null, { message: t('errors.destination_required', 'Destination is required') }),
-      pickupLocation: locationSchema.nullish(),
+      pickupLocation: location.nullish(),
       pickupDate: z.date().nullish(),
       selectedService: z.unknown().nullable(),
       selectedVehicle: z.unknown().nullable(),
@@ -116,7 +120,7 @@ export function createRideRequestSchema(t: Translate) {
         min: t('errors.at_least_one_hour', 'At least 1 hour required'),
         max: t('errors.max_hours', 'Maximum 24 hours allowed'),
       }),
-      tourStops: z.array(locationSchema),
+      tourStops: z.array(location),
       pendingStopIndex: z.number().nullable(),
       pendingDropoffLocation: z.boolean(),
       pendingPickupLocation: z.boolean(),

@@ -1,23 +1,13 @@
-// A catalogue load: GET the path, check the envelope and, on success, the list. It resolves with
-// the checked envelope whatever its `Result`; a failed request or an answer that does not fit
-// rejects with the failure.
-import { createAsyncThunk } from '@reduxjs/toolkit';
+// A catalogue load: GET the path through the request layer, the accepted answer's `Data` checked
+// as a list of the catalogue's entries. It resolves with the checked answer whatever its
+// `Result`; a failed request or an answer that does not fit rejects with the failure.
+import type { ZodType } from 'zod';
 
-import { apiClient } from '@/api/client';
-import { toApiFailure } from '@/api/failure';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { apiThunk, callApi } from '@/api/request';
 
-import { checkBookingEnvelope } from './answers';
+import { catalogueData } from './answers';
 
-/** `checkList` checks the accepted answer's `Data` and returns the list it holds. */
-export function catalogueAction<T>(type: string, path: string, checkList: (data: unknown) => T[]) {
-  return createAsyncThunk<CheckedEnvelope, void, { rejectValue: ApiFailure }>(type, async (_arg, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<unknown>(path);
-      const envelope = checkBookingEnvelope(data);
-      return envelope.Result ? { ...envelope, Data: checkList(envelope.Data) } : envelope;
-    } catch (error) {
-      return rejectWithValue(toApiFailure(error));
-    }
-  });
+export function catalogueAction<T>(type: string, path: string, entry: () => ZodType<T>, what: string) {
+  const data = catalogueData(entry, what);
+  return apiThunk(type, () => callApi({ method: 'get', path, data }));
 }

@@ -5,12 +5,11 @@
 // action's payload, the store or a log line. The area keeps its shape, and its fields stay false.
 import { createAction, createSlice, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
 import { toApiFailure } from '@/api/failure';
+import { callApi } from '@/api/request';
 import type { ApiFailure, CheckedEnvelope } from '@/api/types';
-import { logRequestFailure } from '@/driver/store/request';
 
-import { checkIntentAnswer } from './answers';
+import { checkIntentData } from './answers';
 
 export interface PaymentState {
   secret: false | string;
@@ -47,20 +46,19 @@ export const paymentIntentAnswered = createAction<{ Result: boolean }>(`${TYPE}/
 export const paymentIntentFailed = createAction<{ status?: number; message: string }>(`${TYPE}/rejected`);
 
 /**
- * Asks the service for a card payment intent for the created ride request. Resolves with the
- * checked answer whatever its `Result`, or with the failure of the request (after one diagnostic
- * line: method, path, status and a short message).
+ * Asks the service for a card payment intent for the created ride request, through the request
+ * layer. Resolves with the checked answer whatever its `Result`, or with the failure of the
+ * request (after one diagnostic line: method, path, status and a short message). It is not made
+ * by `apiThunk`: what it resolves with never becomes an action's payload.
  */
 export function createPaymentIntent(body: PaymentIntentBody): ThunkAction<Promise<PaymentIntentOutcome>, unknown, unknown, UnknownAction> {
   return async (dispatch) => {
     dispatch(paymentIntentRequested());
     try {
-      const { data } = await apiClient.post<unknown>(PATH, body);
-      const envelope = checkIntentAnswer(data);
+      const envelope = await callApi({ method: 'post', path: PATH, body, data: checkIntentData, logAs: TAG });
       dispatch(paymentIntentAnswered({ Result: envelope.Result }));
       return { ok: true, envelope };
     } catch (error) {
-      logRequestFailure(TAG, 'POST', PATH, error);
       const failure = toApiFailure(error);
       dispatch(paymentIntentFailed({ status: failure.status, message: failure.message }));
       return { ok: false, failure };

@@ -1,10 +1,8 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import { toApiFailure } from '@/api/failure';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { apiThunk, callApi } from '@/api/request';
 
-import { checkBookingEnvelope, checkCatalogue, checkVehicleOptions, pricingEntrySchema, type PricingEntry, type VehicleOption } from './answers';
+import { checkVehicleOptions, pricingEntrySchema, type PricingEntry } from './answers';
 import { catalogueAction } from './catalogueAction';
 
 export interface PricingState {
@@ -14,26 +12,15 @@ export interface PricingState {
 
 const initialState: PricingState = { list: false };
 
-export const getPricings = catalogueAction('pricing/list', 'pricing/list', (data) => checkCatalogue(pricingEntrySchema, data, 'price'));
-
-/** The calculation's answer: on success `Data` holds the checked `vehicle_options`. */
-export type CalculationEnvelope = CheckedEnvelope<{ vehicle_options: VehicleOption[] } | unknown>;
+export const getPricings = catalogueAction('pricing/list', 'pricing/list', pricingEntrySchema, 'price');
 
 /**
- * Prices one request for every vehicle class. Nothing is stored: the caller reads the envelope
- * (`Message` carries the service's text when it sent one).
+ * Prices one request for every vehicle class. Nothing is stored: the caller reads the answer, whose
+ * `Data` on success holds the checked `vehicle_options` (`Message` carries the service's text
+ * when it sent one).
  */
-export const calculatePricings = createAsyncThunk<CalculationEnvelope, Record<string, unknown>, { rejectValue: ApiFailure }>(
-  'pricing/calculate',
-  async (body, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.post<unknown>('pricing/calculate-all-vehicles', body);
-      const envelope = checkBookingEnvelope(data);
-      return envelope.Result ? { ...envelope, Data: { vehicle_options: checkVehicleOptions(envelope.Data) } } : envelope;
-    } catch (error) {
-      return rejectWithValue(toApiFailure(error));
-    }
-  },
+export const calculatePricings = apiThunk('pricing/calculate', (body: Record<string, unknown>) =>
+  callApi({ method: 'post', path: 'pricing/calculate-all-vehicles', body, data: checkVehicleOptions }),
 );
 
 export const pricingArea = createSlice({
@@ -42,7 +29,7 @@ export const pricingArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getPricings.fulfilled, (state, { payload }) => {
-      if (payload.Result) state.list = payload.Data as PricingEntry[];
+      if (payload.Result) state.list = payload.Data;
     });
   },
 });

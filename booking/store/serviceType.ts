@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { checkCatalogue, serviceTypeSchema, type ServiceType } from './answers';
+import { serviceTypeSchema, type ServiceType } from './answers';
 import { catalogueAction } from './catalogueAction';
 
 export interface ServiceTypeState {
@@ -10,7 +10,7 @@ export interface ServiceTypeState {
 
 const initialState: ServiceTypeState = { list: false };
 
-export const getServiceTypes = catalogueAction('service_type/list', 'service_type/list', (data) => checkCatalogue(serviceTypeSchema, data, 'service type'));
+export const getServiceTypes = catalogueAction('service_type/list', 'service_type/list', serviceTypeSchema, 'service type');
 
 export const serviceTypeArea = createSlice({
   name: 'service_type',
@@ -18,7 +18,7 @@ export const serviceTypeArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getServiceTypes.fulfilled, (state, { payload }) => {
-      if (payload.Result) state.list = payload.Data as ServiceType[];
+      if (payload.Result) state.list = payload.Data;
     });
   },
 });

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { checkCatalogue, vehicleClassSchema, type VehicleClass } from './answers';
+import { vehicleClassSchema, type VehicleClass } from './answers';
 import { catalogueAction } from './catalogueAction';
 
 export interface VehicleClassState {
@@ -23,7 +23,7 @@ const initialState: VehicleClassState = {
   classes: false,
 };
 
-export const getVehicleClasses = catalogueAction('vehicle_class/list', 'vehicle_class/list', (data) => checkCatalogue(vehicleClassSchema, data, 'vehicle class'));
+export const getVehicleClasses = catalogueAction('vehicle_class/list', 'vehicle_class/list', vehicleClassSchema, 'vehicle class');
 
 export const vehicleClassArea = createSlice({
   name: 'vehicle_class',
@@ -31,7 +31,7 @@ export const vehicleClassArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getVehicleClasses.fulfilled, (state, { payload }) => {
-      if (payload.Result) state.list = payload.Data as VehicleClass[];
+      if (payload.Result) state.list = payload.Data;
     });
   },
 });

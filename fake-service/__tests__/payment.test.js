@@ -1,6 +1,7 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
 const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
+const { creationBody } = require('../../test/bookingBody');
 const { WEBHOOK_SECRET, fromLisbonTime } = require('../routes/payment');
 
 const service = serviceSuite({ seed: demo });
@@ -15,22 +16,7 @@ const HOUR = 3_600_000;
 const at = (offsetMs) => new Date(Date.now() + offsetMs).toISOString();
 
 /** A booking of the demo's transfer (service 1, class 11) from Baixa to Sintra. */
-const booking = (overrides = {}) => ({
-  step: 5,
-  pickupLocation: { address: 'Rua Augusta 100, Lisboa', latitude: 38.7107, longitude: -9.1366, name: 'Rua Augusta 100', is_airport: false },
-  dropoffLocation: { address: 'Palácio da Pena, Sintra', latitude: 38.7876, longitude: -9.3906, name: 'Palácio da Pena', is_airport: false },
-  selectedService: 1,
-  selectedVehicle: 11,
-  luggageCount: '1',
-  hoursCount: '2',
-  tourStops: [],
-  pendingStopIndex: null,
-  pendingDropoffLocation: false,
-  pendingPickupLocation: false,
-  pickupTime: at(3 * HOUR),
-  last_mile: false,
-  ...overrides,
-});
+const booking = (overrides = {}) => creationBody({ pickupTime: at(3 * HOUR), ...overrides });
 
 async function book(overrides, userId = RIDER) {
   const { status, body } = await call('POST', 'ride_request/new', userId, booking(overrides));

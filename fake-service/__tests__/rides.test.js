@@ -1,6 +1,7 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
 const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
+const { creationBody } = require('../../test/bookingBody');
 
 const service = serviceSuite({ seed: demo });
 
@@ -12,22 +13,7 @@ const otherRequest = { id: 1201, status: 'pending', origin: 'app', rider: { id: 
 /** A request as user `userId` (none when null). */
 const { call } = service;
 
-const booking = (overrides = {}) => ({
-  step: 5,
-  pickupLocation: { address: 'Rua Augusta 100, Lisboa', latitude: 38.7107, longitude: -9.1366, name: 'Rua Augusta 100', is_airport: false },
-  dropoffLocation: { address: 'Palácio da Pena, Sintra', latitude: 38.7876, longitude: -9.3906, name: 'Palácio da Pena', is_airport: false },
-  selectedService: 1,
-  selectedVehicle: 11,
-  luggageCount: '0',
-  hoursCount: '',
-  tourStops: [],
-  pendingStopIndex: null,
-  pendingDropoffLocation: false,
-  pendingPickupLocation: false,
-  pickupTime: '2027-06-20T08:30:00.000Z',
-  last_mile: false,
-  ...overrides,
-});
+const booking = (overrides = {}) => creationBody({ luggageCount: '0', hoursCount: '', ...overrides });
 
 describe('who may call the rider paths', () => {
   test.each([

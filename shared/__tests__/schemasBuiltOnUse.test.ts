@@ -18,6 +18,18 @@ const MODULES = [
   '@/store/configAnswer',
   '@/store/config',
   '@/store/persistedRecord',
+  '@/api/mapApi',
+  '@/booking/store/answers',
+  '@/booking/store/serviceType',
+  '@/booking/store/vehicleClass',
+  '@/booking/store/pricing',
+  '@/booking/store/payment',
+  '@/booking/places/mapApi',
+  '@/booking/places/getLocationByCoords',
+  '@/booking/form/rideRequestForm',
+  '@/trips/store/answers',
+  '@/trips/store/riderRide',
+  '@/trips/store/vehicle',
 ];
 
 describe('schemas are built when first used', () => {
@@ -37,5 +49,9 @@ describe('schemas are built when first used', () => {
     await library.whenSchemaLibraryLoaded();
     expect(checkEnvelope({ Result: true, Data: 1 })).toEqual({ Result: true, Data: 1 });
     expect(checkCategories([{ id: '3' }])).toEqual([{ id: '3' }]);
+    const { checkVehicleOptions } = require('@/booking/store/answers') as typeof import('@/booking/store/answers');
+    const { rideDetailsData } = require('@/trips/store/answers') as typeof import('@/trips/store/answers');
+    expect(checkVehicleOptions({ vehicle_options: [{ vehicle_class: { id: 11 } }] })).toEqual({ vehicle_options: [{ vehicle_class: { id: 11 } }] });
+    expect(rideDetailsData({ id: 1001 })).toEqual({ id: 1001 });
   });
 });

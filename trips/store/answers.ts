@@ -1,56 +1,38 @@
-// The checks at the boundary of the `rider_ride` and `vehicle` areas: an answer is parsed here
-// before anything of it is stored. An answer that does not fit is a failure, and nothing of it
-// reaches the store.
-import { AnswerError } from '@/api/failure';
-import type { CheckedEnvelope } from '@/api/types';
-import { checkEnvelope } from '@/auth/store/answers';
+// The checks at the boundary of the `rider_ride` and `vehicle` areas: the `Data` of an accepted
+// answer is parsed here before anything of it is stored. An answer that does not fit is a
+// failure, and nothing of it reaches the store. The envelope itself is checked once, by the
+// request layer.
+import { checkData, type DataCheck } from '@/api/request';
+import { lazySchema } from '@/shared/lazySchema';
 import { z } from '@/shared/schemaLibrary';
 
 import type { RideRequestRecord } from '../records/types';
+import type { CompanyVehicle } from './vehicle';
 
-const id = z.union([z.number().int().nonnegative(), z.string().regex(/^\s*\d+\s*$/)]);
+const id = () => z.union([z.number().int().nonnegative(), z.string().regex(/^\s*\d+\s*$/)]);
 
 /** A ride request: a record with an id; every other field is kept as it comes. */
-const rideRequestSchema = z.looseObject({ id });
-
+const rideRequestSchema = lazySchema(() => z.looseObject({ id: id() }));
 /** A company vehicle: a record with an id. */
-const vehicleSchema = z.looseObject({ id });
+const vehicleSchema = lazySchema(() => z.looseObject({ id: id() }));
 
-export { checkEnvelope };
+const rideListSchema = lazySchema(() => z.array(rideRequestSchema()));
+const vehicleListSchema = lazySchema(() => z.array(vehicleSchema()));
+const createdRequestSchema = lazySchema(() => z.looseObject({ ride_request_id: id() }));
 
-function checked<T>(schema: z.ZodType<T>, data: unknown, what: string): T {
-  const parsed = schema.safeParse(data);
-  if (!parsed.success) throw new AnswerError('bad_answer', `The answer carries no usable ${what}`);
-  return parsed.data;
+/** A list whose accepted answer may also carry nothing at all: that reads as an empty list. */
+function listOrNothing<T>(check: DataCheck<T[]>): DataCheck<T[]> {
+  return (data) => (data === undefined || data === null ? [] : check(data));
 }
 
-/**
- * A list answer: on success `Data` is a list of records with ids (nothing at all reads as an
- * empty list); on a refusal `Data` is passed on to the caller unchecked and never stored.
- */
-export function checkRideList(body: unknown): CheckedEnvelope {
-  const envelope = checkEnvelope(body);
-  if (!envelope.Result) return envelope;
-  const data = envelope.Data ?? [];
-  return { ...envelope, Data: checked(z.array(rideRequestSchema), data, 'list of ride requests') as RideRequestRecord[] };
-}
+/** An accepted list of ride requests: records with ids. */
+export const rideListData = listOrNothing(checkData(rideListSchema, 'list of ride requests')) as DataCheck<RideRequestRecord[]>;
 
-export function checkVehicleList(body: unknown): CheckedEnvelope {
-  const envelope = checkEnvelope(body);
-  if (!envelope.Result) return envelope;
-  return { ...envelope, Data: checked(z.array(vehicleSchema), envelope.Data ?? [], 'list of vehicles') };
-}
+/** An accepted list of the company's vehicles: records with ids. */
+export const vehicleListData = listOrNothing(checkData(vehicleListSchema, 'list of vehicles')) as DataCheck<CompanyVehicle[]>;
 
-/** A details answer: on success `Data` is one ride request. */
-export function checkRideDetails(body: unknown): CheckedEnvelope {
-  const envelope = checkEnvelope(body);
-  if (!envelope.Result) return envelope;
-  return { ...envelope, Data: checked(rideRequestSchema, envelope.Data, 'ride request') as RideRequestRecord };
-}
+/** An accepted details answer: one ride request. */
+export const rideDetailsData = checkData(rideRequestSchema, 'ride request') as DataCheck<RideRequestRecord>;
 
-/** A creation answer: on success `Data` carries the new request's id as `ride_request_id`. */
-export function checkCreatedRequest(body: unknown): CheckedEnvelope {
-  const envelope = checkEnvelope(body);
-  if (!envelope.Result) return envelope;
-  return { ...envelope, Data: checked(z.looseObject({ ride_request_id: id }), envelope.Data, 'new ride request') };
-}
+/** An accepted creation: the new request's id as `ride_request_id`. */
+export const createdRequestData = checkData(createdRequestSchema, 'new ride request') as DataCheck<{ ride_request_id: number | string }>;

@@ -1,16 +1,13 @@
 // The rider's trips (current and past), the trip on the details screen (both modes), and the
 // calls that create, cancel and delete a ride request.
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import { toApiFailure } from '@/api/failure';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
-import { logRequestFailure } from '@/driver/store/request';
+import { idSegment } from '@/api/ids';
+import { anyData, apiThunk, callApi } from '@/api/request';
 
-import { idPath } from '../records/ids';
 import type { Loaded, RideRequestRecord } from '../records/types';
 
-import { checkCreatedRequest, checkEnvelope, checkRideDetails, checkRideList } from './answers';
+import { createdRequestData, rideDetailsData, rideListData } from './answers';
 
 export interface RiderRideState {
   /** Every request of the rider, by status (nothing asks for it yet). */
@@ -38,92 +35,50 @@ const initialState: RiderRideState = {
   unassigned: false,
 };
 
-type Rejects = { rejectValue: ApiFailure };
-
 /** Whatever the trip lists are called with is not sent. */
 type IgnoredArgument = void | object | string | number;
 
-/**
- * Runs a request and checks its answer. A failure (no answer, an error status, an answer that
- * does not fit, an id that cannot go into a path) rejects with an ApiFailure; with `logAs`, after
- * one diagnostic line of method, path, status and message.
- */
-async function request(
-  method: string,
-  path: () => string,
-  send: (path: string) => Promise<{ data: unknown }>,
-  check: (body: unknown) => CheckedEnvelope,
-  rejectWithValue: (failure: ApiFailure) => unknown,
-  logAs?: string,
-): Promise<CheckedEnvelope> {
-  let target = '';
-  try {
-    target = path();
-    const { data } = await send(target);
-    return check(data);
-  } catch (error) {
-    if (logAs) logRequestFailure(logAs, method, target || '(no path)', error);
-    throw rejectWithValue(toApiFailure(error));
-  }
-}
+type RideRequestId = number | string;
 
+// Every action runs through the request layer: it resolves with the checked answer whatever its
+// `Result`, and rejects with an ApiFailure for a failed request, an answer that does not fit or
+// an id that cannot go into a path (refused before anything is sent). With `logAs`, a failure
+// writes one diagnostic line of method, path, status and message.
 const TAG = '[rider-ride]';
 
-export const getRiderCurrentRequests = createAsyncThunk<CheckedEnvelope, IgnoredArgument, Rejects>(
-  'ride_request/rider/current',
-  (_arg, { rejectWithValue }) =>
-    request('GET', () => 'ride_request/rider/current', (path) => apiClient.get(path), checkRideList, rejectWithValue, TAG),
+export const getRiderCurrentRequests = apiThunk('ride_request/rider/current', (_arg: IgnoredArgument) =>
+  callApi({ method: 'get', path: 'ride_request/rider/current', data: rideListData, logAs: TAG }),
 );
 
-export const getRiderHistoryRequests = createAsyncThunk<CheckedEnvelope, IgnoredArgument, Rejects>(
-  'ride_request/rider/history',
-  (_arg, { rejectWithValue }) =>
-    request('GET', () => 'ride_request/rider/history', (path) => apiClient.get(path), checkRideList, rejectWithValue),
+export const getRiderHistoryRequests = apiThunk('ride_request/rider/history', (_arg: IgnoredArgument) =>
+  callApi({ method: 'get', path: 'ride_request/rider/history', data: rideListData }),
 );
 
-export const getRideRequestDetails = createAsyncThunk<CheckedEnvelope, number | string, Rejects>(
-  'ride_request/details',
-  (id, { rejectWithValue }) =>
-    request('GET', () => idPath('ride_request/details/', id), (path) => apiClient.get(path), checkRideDetails, rejectWithValue),
+export const getRideRequestDetails = apiThunk('ride_request/details', async (id: RideRequestId) =>
+  callApi({ method: 'get', path: `ride_request/details/${idSegment(id)}`, data: rideDetailsData }),
 );
 
 /** The booking's body goes out as the caller built it; `Data.ride_request_id` is the new request's id. */
-export const createRideRequest = createAsyncThunk<CheckedEnvelope, Record<string, unknown>, Rejects>(
-  'ride_request/new',
-  (body, { rejectWithValue }) =>
-    request('POST', () => 'ride_request/new', (path) => apiClient.post(path, body), checkCreatedRequest, rejectWithValue, TAG),
+export const createRideRequest = apiThunk('ride_request/new', (body: Record<string, unknown>) =>
+  callApi({ method: 'post', path: 'ride_request/new', body, data: createdRequestData, logAs: TAG }),
 );
 
 /** No body at all goes out, not even an empty record. */
-export const cancelRideRequest = createAsyncThunk<CheckedEnvelope, number | string, Rejects>(
-  'ride_request/cancel',
-  (id, { rejectWithValue }) =>
-    request('PATCH', () => idPath('ride_request/cancel/', id), (path) => apiClient.patch(path), checkEnvelope, rejectWithValue),
+export const cancelRideRequest = apiThunk('ride_request/cancel', async (id: RideRequestId) =>
+  callApi({ method: 'patch', path: `ride_request/cancel/${idSegment(id)}`, data: anyData }),
 );
 
-export const deleteRideRequest = createAsyncThunk<CheckedEnvelope, number | string, Rejects>(
-  'ride_request/delete',
-  (id, { rejectWithValue }) =>
-    request('DELETE', () => idPath('ride_request/delete/', id), (path) => apiClient.delete(path), checkEnvelope, rejectWithValue),
+export const deleteRideRequest = apiThunk('ride_request/delete', async (id: RideRequestId) =>
+  callApi({ method: 'delete', path: `ride_request/delete/${idSegment(id)}`, data: anyData }),
 );
 
 /** The rider's requests of one status (all of them for an empty one); the status goes out encoded. */
-export const getRideRequests = createAsyncThunk<CheckedEnvelope, string | void, Rejects>(
-  'ride_request/me',
-  (status, { rejectWithValue }) =>
-    request(
-      'GET',
-      () => `ride_request/me?status=${encodeURIComponent(typeof status === 'string' ? status : '')}`,
-      (path) => apiClient.get(path),
-      checkRideList,
-      rejectWithValue,
-    ),
+export const getRideRequests = apiThunk('ride_request/me', (status: string | void) =>
+  callApi({ method: 'get', path: `ride_request/me?status=${encodeURIComponent(typeof status === 'string' ? status : '')}`, data: rideListData }),
 );
 
-export const getRideReceipt = createAsyncThunk<CheckedEnvelope, number | string, Rejects>(
-  'ride/receipt',
-  (id, { rejectWithValue }) =>
-    request('GET', () => idPath('ride/receipt/', id), (path) => apiClient.get(path), checkEnvelope, rejectWithValue),
+export const getRideReceipt = apiThunk('ride/receipt', async (id: RideRequestId) =>
+  callApi({ method: 'get', path: `ride/receipt/${idSegment(id)}`, data: anyData }),
 );
 
 // A field takes `Data` only from an answer whose `Result` is true: a refusal (an error text or
@@ -135,16 +90,16 @@ export const riderRideArea = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getRiderCurrentRequests.fulfilled, (state, { payload }) => {
-        if (payload.Result) state.current = payload.Data as RideRequestRecord[];
+        if (payload.Result) state.current = payload.Data;
       })
       .addCase(getRiderHistoryRequests.fulfilled, (state, { payload }) => {
-        if (payload.Result) state.history = payload.Data as RideRequestRecord[];
+        if (payload.Result) state.history = payload.Data;
       })
       .addCase(getRideRequests.fulfilled, (state, { payload }) => {
-        if (payload.Result) state.list = payload.Data as RideRequestRecord[];
+        if (payload.Result) state.list = payload.Data;
       })
       .addCase(getRideRequestDetails.fulfilled, (state, { payload }) => {
-        if (payload.Result) state.selected = payload.Data as RideRequestRecord;
+        if (payload.Result) state.selected = payload.Data;
       });
   },
 });

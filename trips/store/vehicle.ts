@@ -1,14 +1,12 @@
 // The vehicles of the signed-in driver's company, offered when one of its drivers registers for
 // an offer.
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { apiClient } from '@/api/client';
-import { toApiFailure } from '@/api/failure';
-import type { ApiFailure, CheckedEnvelope } from '@/api/types';
+import { apiThunk, callApi } from '@/api/request';
 
 import type { Loaded } from '../records/types';
 
-import { checkVehicleList } from './answers';
+import { vehicleListData } from './answers';
 
 /** A vehicle of the company; fields beyond the id are kept as they come. */
 export interface CompanyVehicle {
@@ -22,17 +20,7 @@ export interface VehicleState {
 
 const initialState: VehicleState = { list: false };
 
-export const getCompanyVehicles = createAsyncThunk<CheckedEnvelope, void, { rejectValue: ApiFailure }>(
-  'vehicle/list',
-  async (_arg, { rejectWithValue }) => {
-    try {
-      const { data } = await apiClient.get<unknown>('vehicle/list');
-      return checkVehicleList(data);
-    } catch (error) {
-      return rejectWithValue(toApiFailure(error));
-    }
-  },
-);
+export const getCompanyVehicles = apiThunk('vehicle/list', () => callApi({ method: 'get', path: 'vehicle/list', data: vehicleListData }));
 
 // The list takes `Data` only from an answer whose `Result` is true.
 export const vehicleArea = createSlice({
@@ -41,7 +29,7 @@ export const vehicleArea = createSlice({
   reducers: {},
   extraReducers: (builder) => {
     builder.addCase(getCompanyVehicles.fulfilled, (state, { payload }) => {
-      if (payload.Result) state.list = payload.Data as CompanyVehicle[];
+      if (payload.Result) state.list = payload.Data;
     });
   },
 });

@@ -1,3 +1,4 @@
+import { pricingBody } from '@/test/bookingBody';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { makeTestStore } from '@/test/render';
 import { demoSeed, serviceForSuite } from '@/test/service';
@@ -58,7 +59,9 @@ describe.each(areas)('the $name catalogue', ({ name, path, action, seededList })
     expect(listOf(store, name)).toEqual(before);
     if (label.startsWith('an answer with Result false')) {
       expect(result.meta.requestStatus).toBe('fulfilled');
-      expect(result.payload).toMatchObject({ Result: false, Data: 'Database offline', Message: 'Try later' });
+      expect(result.payload).toMatchObject({ Result: false, Code: 500, Message: 'Try later' });
+      // A refusal's Data is neither checked nor handed on by the request layer.
+      expect(result.payload).not.toHaveProperty('Data');
     } else {
       expect(result.meta.requestStatus).toBe('rejected');
     }
@@ -89,20 +92,11 @@ describe('the vehicle_class area', () => {
 });
 
 describe('the price calculation', () => {
-  const body = {
-    step: 1,
+  const body = pricingBody({
     pickupLocation: { address: 'Aeroporto Humberto Delgado', latitude: 38.7742, longitude: -9.1342, name: 'Aeroporto', is_airport: true },
     dropoffLocation: { address: 'Cascais', latitude: 38.6979, longitude: -9.4215, name: 'Cascais', is_airport: false },
-    selectedService: 1,
-    selectedVehicle: null,
-    luggageCount: '1',
-    hoursCount: '2',
-    tourStops: [],
-    pendingStopIndex: null,
-    pendingDropoffLocation: false,
-    pendingPickupLocation: false,
     pickupTime: '2027-06-14T10:00:00.000Z',
-  };
+  });
 
   it('posts the body and hands back the options without changing any area', async () => {
     const store = makeTestStore();

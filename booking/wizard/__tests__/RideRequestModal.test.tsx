@@ -11,6 +11,7 @@ import { Alert, Keyboard, StyleSheet } from 'react-native';
 import { REQUEST_TIMEOUT_MS } from '@/api/client';
 import { mapApiClient } from '@/api/mapApi';
 import { MapSelectionProvider } from '@/booking/MapSelectionProvider';
+import { pricingBody } from '@/test/bookingBody';
 import { locationFake } from '@/test/fakes/location';
 import { fakeAdapterForSuite, type FakeAnswer } from '@/test/fakeAdapter';
 import { makeTestStore, renderWithProviders } from '@/test/render';
@@ -201,20 +202,11 @@ describe('moving through the steps', () => {
     expect(title()).toBe('Select a date');
     await pressContinue();
     expect(pricingBodies()).toEqual([
-      {
-        step: 1,
+      pricingBody({
         pickupLocation: { address: 'Rua Augusta 24, Lisboa', latitude: 38.71, longitude: -9.137, name: 'Rua Augusta 24', is_airport: false },
         dropoffLocation: { address: 'Avenida da Liberdade 110, Lisboa', latitude: 38.72, longitude: -9.14, name: 'Avenida da Liberdade 110, Lisboa', is_airport: false },
-        selectedService: 1,
-        selectedVehicle: null,
-        luggageCount: '1',
-        hoursCount: '2',
-        tourStops: [],
-        pendingStopIndex: null,
-        pendingDropoffLocation: false,
-        pendingPickupLocation: false,
         pickupTime: '2099-06-01T09:30:00.000Z',
-      },
+      }),
     ]);
     expect(shown()).toBe('vehicle');
     expect(title()).toBe('What type of vehicle do you want?');

@@ -1,4 +1,5 @@
 import { getEmptyFormValues, type RideRequestForm } from '@/booking/form/rideRequestForm';
+import { pricingBody } from '@/test/bookingBody';
 
 import { buildRideRequestPayload, normalizeRideLocation } from '../payload';
 
@@ -22,20 +23,13 @@ function form(over: Partial<RideRequestForm> = {}): RideRequestForm {
 describe('the request body', () => {
   it('a first pricing body: places normalised, counts as held, no last-mile flag, no form bookkeeping', () => {
     const body = buildRideRequestPayload(form({ pickupIsAirport: true, flightNumber: '', notes: '' }), { serviceCode: 'TRF', now: NOW });
-    expect(body).toEqual({
-      step: 1,
-      pickupLocation: { address: 'Avenida da Liberdade 110, Lisboa', latitude: 38.72, longitude: -9.14, name: 'Liberdade 110', is_airport: false },
-      dropoffLocation: { address: 'Alameda das Comunidades, Lisboa', latitude: 38.77, longitude: -9.13, name: 'Aeroporto Humberto Delgado', is_airport: true },
-      selectedService: 1,
-      selectedVehicle: null,
-      luggageCount: '1',
-      hoursCount: '2',
-      tourStops: [],
-      pendingStopIndex: null,
-      pendingDropoffLocation: false,
-      pendingPickupLocation: false,
-      pickupTime: '2026-05-10T12:30:00.000Z',
-    });
+    expect(body).toEqual(
+      pricingBody({
+        pickupLocation: { address: 'Avenida da Liberdade 110, Lisboa', latitude: 38.72, longitude: -9.14, name: 'Liberdade 110', is_airport: false },
+        dropoffLocation: { address: 'Alameda das Comunidades, Lisboa', latitude: 38.77, longitude: -9.13, name: 'Aeroporto Humberto Delgado', is_airport: true },
+        pickupTime: '2026-05-10T12:30:00.000Z',
+      }),
+    );
   });
 
   // The creation body: the last-mile flag goes in, measured at the moment the body is made.

@@ -1,3 +1,4 @@
+import { creationBody } from '@/test/bookingBody';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
@@ -39,16 +40,7 @@ const last = () => requests()[requests().length - 1];
 type Dispatched = { meta: { requestStatus: string }; payload: any };
 const run = async (store: ReturnType<typeof makeTestStore>, action: unknown) => (await store.dispatch(action as never)) as unknown as Dispatched;
 
-const booking = {
-  step: 5,
-  pickupLocation: { address: 'Rua Augusta 100, Lisboa', latitude: 38.7107, longitude: -9.1366, name: 'Rua Augusta 100', is_airport: false },
-  dropoffLocation: { address: 'Palácio da Pena, Sintra', latitude: 38.7876, longitude: -9.3906, name: 'Palácio da Pena', is_airport: false },
-  selectedService: 1,
-  selectedVehicle: 11,
-  tourStops: [],
-  pickupTime: '2027-06-20T08:30:00.000Z',
-  last_mile: false,
-};
+const booking = creationBody({ selectedService: 1, selectedVehicle: 11 });
 
 describe('what each action asks', () => {
   it.each([
