@@ -102,6 +102,44 @@ export default [
     },
   },
   {
+    name: 'an offers answer that cannot be used says the list could not be loaded; a driver picker whose list failed says so and loads again',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      // The tab shell's load and the screen's own both get a list that is no list.
+      await control.script({ path: 'ride_request/available', body: { Result: true, Data: 'No offers' }, times: 2 });
+      const app = await openApp({ executablePath, webUrl, permissions: PERMISSIONS });
+      const { page } = app;
+      try {
+        await openOffers(page);
+        await page.getByText('This list could not be loaded.', { exact: true }).waitFor(TIMEOUT);
+        assert((await page.getByText('No offers available at the moment', { exact: true }).count()) === 0, 'a failed list reads as empty');
+        await screenshotThemes(page, artifacts, 'offers-load-failed');
+
+        // The card that comes with the offers asks for the company's drivers: that answer fails.
+        await control.script({ path: 'driver/list', status: 503, body: { Result: false } });
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await page.getByTestId('offer-register').waitFor(TIMEOUT);
+        await page.getByTestId('offer-register').click();
+        await page.getByTestId('register-driver-field').click(TIMEOUT);
+        const failure = page.getByTestId('register-driver-failed');
+        await failure.getByText("The company's drivers could not be loaded.", { exact: true }).waitFor(TIMEOUT);
+        assert((await page.getByTestId('register-driver-4').count()) === 0, 'driver rows beside the failure');
+        const retry = page.getByTestId('register-driver-retry');
+        // Once the picker has slid up, its retry button is inside the window.
+        await until(async () => {
+          const box = await retry.boundingBox();
+          return !!box && box.y >= 0 && box.y + box.height <= 915;
+        }, 'the retry button inside the window');
+        await screenshotThemes(page, artifacts, 'offers-driver-picker-failed');
+        await page.waitForTimeout(2000);
+        await retry.click();
+        await page.getByTestId('register-driver-4').waitFor(TIMEOUT);
+        assert((await failure.count()) === 0, 'the failure stays after the list arrived');
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
     name: 'a swap and a cancel from the records, each told and followed by a reload',
     async run({ executablePath, webUrl, control, artifacts }) {
       const app = await openApp({ executablePath, webUrl, permissions: PERMISSIONS });

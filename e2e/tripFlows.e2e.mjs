@@ -275,4 +275,36 @@ export default [
       }
     },
   },
+  {
+    name: 'a stop finish whose reload brings no trip keeps the sheet and its buttons, and says the trip could not be refreshed',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      const app = await driverOnTrip({
+        executablePath,
+        webUrl,
+        email: 'driver5@example.com',
+        at: { latitude: 38.7099, longitude: -9.1336 },
+        label: "I've arrived!",
+      });
+      const { page } = app;
+      try {
+        await main(page).click();
+        await rideStartedNoted(page);
+        await mainButtonSays(page, 'Finish 1º stop');
+        await expandSheet(page);
+
+        // The stop is finished, but the trip's reload answers with no trip at all.
+        await control.script({ method: 'GET', path: 'ride_request/details/1031', body: { Result: true, Data: null } });
+        await main(page).click();
+        await page.getByText('Could not refresh the trip. Showing the last known state.').first().waitFor(TIMEOUT);
+        await requestsWhen(control, (requests) => requests.some((r) => r.path === 'ride_request/stop/finish/5031'));
+        await mainButtonSays(page, 'Finish 1º stop');
+        assert(await page.getByTestId('trip-bottom-sheet').isVisible(), 'the trip sheet left the screen');
+        assert((await stepText(page)) === 'Stop 1 - 3 - Miradouro de Santa Luzia, Lisboa', `step text: ${await stepText(page)}`);
+        await screenshotThemes(page, artifacts, 'trip-sheet-reload-unusable');
+        noErrors(app);
+      } finally {
+        await app.close();
+      }
+    },
+  },
 ];
