@@ -4,6 +4,15 @@
 /** A point as [longitude, latitude] in degrees. */
 export type LngLatPair = [number, number];
 
+/** A position in degrees. */
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** Where a map stands with no position: Porto. */
+export const DEFAULT_CENTER: LngLatPair = [-8.211, 41.141];
+
 /** The south-west and north-east corners of a set of points: [[min lng, min lat], [max lng, max lat]]. */
 export type LngLatBounds = [LngLatPair, LngLatPair];
 

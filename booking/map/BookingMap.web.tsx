@@ -9,8 +9,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent, type PointerEvent } from 'react-native';
 import Svg, { G, Line, Polyline } from 'react-native-svg';
 
-import { DEFAULT_CENTER } from '@/driver/map/types';
-import type { LngLatPair } from '@/shared/geo';
+import { DEFAULT_CENTER, type LngLatPair } from '@/shared/geo';
 import { Icon, type IoniconName } from '@/ui/Icon';
 
 import { DESTINATION_SIZE, DOT_SIZE, MarkerBadge } from './MarkerBadge';

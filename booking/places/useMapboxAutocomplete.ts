@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useSelector } from 'react-redux';
 
 import { retrievePath, suggestPath, type LatLngPoint } from '@/api/mapApi';
-import { useDeviceLocation } from '@/driver/map/useDeviceLocation';
+import { useDeviceLocation } from '@/shared/useDeviceLocation';
 import type { RootState } from '@/store';
 
 import { describeFailure, fetchRetrievedPlace, fetchSuggestions, isAbort, type PlaceSuggestion, type RetrievedPlace } from './mapApi';

@@ -11,7 +11,7 @@ import { looksLikeAirportPickup } from '@/booking/form/airport';
 import type { FormLocation } from '@/booking/form/locations';
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import { getLocationByCoords, placeTextsOf } from '@/booking/places/getLocationByCoords';
-import { useDeviceLocation } from '@/driver/map/useDeviceLocation';
+import { useDeviceLocation } from '@/shared/useDeviceLocation';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 export const CURRENT_LOCATION_KEY = 'pickup_location.current_location';

@@ -10,10 +10,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTripGates } from '@/driver/manifest/useTripGates';
 import { UnifiedMap, type MapCameraHandle } from '@/driver/map/UnifiedMap';
-import { useDeviceLocation } from '@/driver/map/useDeviceLocation';
 import { DriverTripOverlay } from '@/driver/overlay/DriverTripOverlay';
 import { useActiveTripRoute } from '@/driver/route';
 import type { DriverTripState } from '@/driver/store/driverTrip';
+import { useDeviceLocation } from '@/shared/useDeviceLocation';
 import { useAppSelector } from '@/store';
 import { COLORS, GlassButton, GlassCard, Icon, useTheme } from '@/ui';
 import { PermissionSheet } from '@/ui/PermissionSheet';

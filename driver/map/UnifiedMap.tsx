@@ -5,10 +5,10 @@ import { memo, useMemo, type Ref } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { env } from '@/config/env';
-import type { LngLatPair } from '@/shared/geo';
+import { DEFAULT_CENTER, type LngLatPair } from '@/shared/geo';
 
 import { RecenterButton } from './RecenterButton';
-import { DEFAULT_CENTER, type UnifiedMapProps } from './types';
+import type { UnifiedMapProps } from './types';
 import { useUnifiedMap } from './useUnifiedMap';
 
 Mapbox.setAccessToken(env.mapboxToken);

@@ -6,10 +6,10 @@ import { memo, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline } from 'react-native-svg';
 
-import type { LngLatPair } from '@/shared/geo';
+import { DEFAULT_CENTER, type LngLatPair } from '@/shared/geo';
 
 import { RecenterButton } from './RecenterButton';
-import { DEFAULT_CENTER, type MapCameraStop, type UnifiedMapProps } from './types';
+import type { MapCameraStop, UnifiedMapProps } from './types';
 import { useUnifiedMap } from './useUnifiedMap';
 
 export type { MapCameraHandle, MapCameraStop, UnifiedMapProps } from './types';

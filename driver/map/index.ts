@@ -10,4 +10,3 @@ export {
   type CameraMode,
 } from './cameraConfigs';
 export { useCameraIntent, type CameraIntentControls } from './useCameraIntent';
-export { useDeviceLocation, type DeviceLocation, type DeviceLocationOptions, type DevicePosition } from './useDeviceLocation';

@@ -25,6 +25,3 @@ export interface UnifiedMapProps {
   /** Default true; the map watches the device only while focused and no trip is active. */
   focused?: boolean;
 }
-
-/** Where the camera stands with no position: Porto. */
-export const DEFAULT_CENTER: LngLatPair = [-8.211, 41.141];

@@ -2,13 +2,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { LngLatPair } from '@/shared/geo';
+import { useDeviceLocation } from '@/shared/useDeviceLocation';
 import { useAppSelector } from '@/store';
 
 import { useActiveTripRoute } from '../route/useActiveTripRoute';
 import type { LatLng } from '../route/types';
 
 import { useCameraIntent } from './useCameraIntent';
-import { useDeviceLocation } from './useDeviceLocation';
 import type { MapCameraHandle, UnifiedMapProps } from './types';
 
 const numeric = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);

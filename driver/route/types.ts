@@ -1,12 +1,6 @@
-import type { LngLatPair } from '@/shared/geo';
+import type { LatLng, LngLatPair } from '@/shared/geo';
 
-export type { LngLatPair };
-
-/** A position in degrees. */
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng, LngLatPair };
 
 /** A point as a trip record gives it: both coordinates present, their values as they came. */
 export interface TripPoint {

@@ -1,7 +1,7 @@
 // The browser has no background task registry: while tracking runs, a foreground watch of the
 // position hands each fix to the same handler as a batch of one. It ends with the page. The
 // page's geolocation is watched directly (see the position watch of the map).
-import { watchPosition, type PositionWatch } from '@/driver/map/positionWatch.web';
+import { watchPosition, type PositionWatch } from '@/platform/positionWatch.web';
 
 import type { LocationBatchHandler, LocationUpdatesApi } from './locationUpdates.types';
 

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { locationFake } from '@/test/fakes/location';
 import { settle } from '@/test/settle';
 
-import { useDeviceLocation, WATCH_OPTIONS } from '../useDeviceLocation';
+import { useDeviceLocation, WATCH_OPTIONS } from '@/shared/useDeviceLocation';
 
 const fix = (latitude: number | null, longitude: number | null, heading?: number | null) => ({ coords: { latitude, longitude, heading } });
 

@@ -5,9 +5,9 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { LatLng } from '../route/types';
+import { watchPosition, type PositionFix, type PositionWatch } from '@/platform/positionWatch';
 
-import { watchPosition, type PositionFix, type PositionWatch } from './positionWatch';
+import type { LatLng } from './geo';
 
 export interface DevicePosition {
   /** The last fix, null before the first. */
