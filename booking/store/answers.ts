@@ -89,9 +89,12 @@ export interface PriceCalculation {
   vehicle_options: VehicleOption[];
 }
 
-/** The options of an accepted price calculation (none when it sent none). */
+/**
+ * The options of an accepted price calculation: a record whose `vehicle_options` is a list of
+ * options (an absent list is none). Anything else (no `Data`, a list, a text, an option that
+ * does not fit) is no calculation at all: the pricing failed, rather than found nothing.
+ */
 export function checkVehicleOptions(data: unknown): PriceCalculation {
-  if (data === undefined || data === null) return { vehicle_options: [] };
   const parsed = calculationDataSchema().safeParse(data);
   if (!parsed.success) throw new AnswerError('bad_answer', 'The price calculation does not fit');
   return { vehicle_options: parsed.data.vehicle_options ?? [] };

@@ -150,16 +150,27 @@ const OptionsScreen = memo(function OptionsScreen({ control, ...rest }: OptionsS
 const VehicleScreen = memo(function VehicleScreen({
   control,
   pricingOptions,
+  listFailed,
   onSelect,
 }: {
   control: FormControl;
   pricingOptions: VehicleOption[];
+  listFailed: boolean;
   onSelect: (id: CatalogueId) => void;
 }) {
   const vehicles = useAppSelector((state) => state.vehicle_class.list);
   const pricings = useAppSelector((state) => state.pricing.list);
   const { errors } = useFormState({ control, name: 'selectedVehicle' });
-  return <StepVehicle vehicles={vehicles} pricings={pricings} pricingOptions={pricingOptions} error={errors.selectedVehicle?.message} onSelect={onSelect} />;
+  return (
+    <StepVehicle
+      vehicles={vehicles}
+      pricings={pricings}
+      pricingOptions={pricingOptions}
+      error={errors.selectedVehicle?.message}
+      listFailed={listFailed}
+      onSelect={onSelect}
+    />
+  );
 });
 
 const SUMMARY_FIELDS = [
@@ -316,7 +327,7 @@ export const RideRequestModal = memo(
             />
           ) : null;
         case STEP.VEHICLE:
-          return <VehicleScreen control={control} pricingOptions={pricingOptions} onSelect={wizard.selectVehicle} />;
+          return <VehicleScreen control={control} pricingOptions={pricingOptions} listFailed={wizard.vehicleListFailed} onSelect={wizard.selectVehicle} />;
         case STEP.SUMMARY:
           return <SummaryScreen control={control} currentService={currentService} pricingOptions={pricingOptions} onNotesChange={wizard.setNotes} />;
         case STEP.PAYMENT:

@@ -89,6 +89,8 @@ export interface StepVehicleProps {
   pricings: false | PricingEntry[];
   pricingOptions: VehicleOption[];
   error?: string;
+  /** The vehicle-class list could not be loaded (its last load failed, and none is held). */
+  listFailed?: boolean;
   onSelect: (vehicleClassId: CatalogueId) => void;
 }
 

@@ -51,6 +51,8 @@ export interface RideRequestWizard {
   pickupFilled: RefObject<boolean>;
   /** The payment road ended the booking: the sheet closes at once, without its slide. */
   leaving: boolean;
+  /** The last load of the vehicle classes failed (a list held from before still shows). */
+  vehicleListFailed: boolean;
   road: PaymentRoad;
   locations: RideRequestLocations;
   handleContinue: () => Promise<void>;
@@ -74,6 +76,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
   const { control, getValues, setValue, trigger, reset } = form;
 
   const services = useAppSelector((state) => state.service_type.list);
+  const vehicles = useAppSelector((state) => state.vehicle_class.list);
   const selectedService = useWatch({ control, name: 'selectedService' });
   const currentService = currentServiceOf(services, selectedService);
   const code = currentService?.code ?? null;
@@ -86,6 +89,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
   // Set when the road ended the booking: the sheet then closes at once, without its slide, so
   // nothing of it stays drawn under the road's alert or over the screen that comes next.
   const [leaving, setLeaving] = useState(false);
+  const [vehicleListFailed, setVehicleListFailed] = useState(false);
 
   const stepRef = useRef<number>(STEP.DESTINATION);
   // Changes at every reset and every Back: work started before it no longer moves the wizard.
@@ -94,10 +98,19 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
   const pickupFilled = useRef(false);
   // The payment road ended the booking itself (paid, or its request deleted).
   const endedByRoad = useRef(false);
-  const latest = useRef({ initialServiceId, onDismiss, code, services, router, t });
+  const latest = useRef({ initialServiceId, onDismiss, code, services, vehicles, router, t });
   useLayoutEffect(() => {
-    latest.current = { initialServiceId, onDismiss, code, services, router, t };
+    latest.current = { initialServiceId, onDismiss, code, services, vehicles, router, t };
   });
+
+  /** Loads the vehicle classes, and notes whether the load brought them. */
+  const loadVehicleClasses = useCallback(
+    () =>
+      dispatch(getVehicleClasses()).then((result) => {
+        setVehicleListFailed(!(getVehicleClasses.fulfilled.match(result) && result.payload.Result));
+      }),
+    [dispatch],
+  );
 
   const moveTo = useCallback(
     (step: number) => {
@@ -114,7 +127,11 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
       setContinueBusy(true);
       setPricingOptions([]);
       try {
+        // Classes that could not be loaded are asked for again with the prices, so that the step
+        // shows them, or says again that they could not be loaded.
+        const reload = Array.isArray(latest.current.vehicles) ? null : loadVehicleClasses();
         const outcome = await priceRideRequest(dispatch, values, serviceCode, latest.current.t);
+        await reload;
         if (!stillCurrent()) return false;
         if (!outcome.ok) {
           showErrorAlert(outcome.message);
@@ -126,7 +143,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
         if (stillCurrent()) setContinueBusy(false);
       }
     },
-    [dispatch],
+    [dispatch, loadVehicleClasses],
   );
 
   const handleContinue = useCallback(async (): Promise<void> => {
@@ -240,7 +257,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
   // The catalogues, each time the map screen gains focus.
   useEffect(() => {
     if (!focused) return;
-    void dispatch(getVehicleClasses());
+    void loadVehicleClasses();
     void dispatch(getPricings());
     void dispatch(getServiceTypes()).then((result) => {
       if (!getServiceTypes.fulfilled.match(result)) return;
@@ -252,7 +269,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
       setValue('selectedService', chosen.id);
       void trigger('selectedService');
     });
-  }, [focused, dispatch, getValues, setValue, trigger]);
+  }, [focused, dispatch, getValues, loadVehicleClasses, setValue, trigger]);
 
   const clearFocusDestination = useCallback(() => setFocusDestination(false), []);
   const selectVehicle = useCallback(
@@ -275,6 +292,7 @@ export function useRideRequestWizard({ form, initialServiceId, focused, onDismis
     booking,
     pickupFilled,
     leaving,
+    vehicleListFailed,
     road,
     locations,
     handleContinue,

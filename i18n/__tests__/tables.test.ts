@@ -107,8 +107,15 @@ const APP_KEYS = new Set([
   'offers_screen.vehicles_failed',
   // The time step's refusal of a pickup moment that has passed.
   'ride.pickup_in_past',
-  // The vehicle step when no class can be booked at a price.
+  // The vehicle step when no class can be booked at a price, when the classes could not be
+  // loaded, and on a card that shows a price the trip cannot be booked at.
   'vehicle_class.none_available',
+  'vehicle_class.list_failed',
+  'vehicle_class.no_trip_price',
+  // A place search that failed, told apart from one that found nothing.
+  'general.search_failed',
+  // A payment intent that could not be had.
+  'payment.prepare_failed',
   // The destination step's button that empties a place field.
   'general.clear',
   // A screen whose code the browser is still fetching, or failed to fetch.

@@ -1,7 +1,8 @@
 // The vehicle step: the classes that can serve the chosen service, cheapest first, as cards in a
 // carousel. Settling on a card or tapping it selects its class; tapping the selected card opens
-// the class's information sheet. Only a class with a price can be selected, so a booking never
-// goes on without one.
+// the class's information sheet. Only a class with a price for the trip can be selected, so a
+// booking never goes on without one; a card without one says so. When the classes could not be
+// loaded, the step says that rather than that no class fits the trip.
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
@@ -21,7 +22,7 @@ import { VehicleInformationSheet } from './VehicleInformationSheet';
 
 const ERROR_RED = '#DC2626';
 
-export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelect }: StepVehicleProps) {
+export function StepVehicle({ vehicles, pricings, pricingOptions, error, listFailed = false, onSelect }: StepVehicleProps) {
   const { t, i18n } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
   const { control, setValue } = useFormContext<RideRequestForm>();
@@ -75,7 +76,9 @@ export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelec
     [candidates, selectedVehicle, onSelect, pricingOptions],
   );
 
-  const nonePriced = candidates.length > 0 ? !candidates.some((candidate) => isPriced(candidate, pricingOptions)) : true;
+  const bookable = useCallback((candidate: VehicleCandidate) => isPriced(candidate, pricingOptions), [pricingOptions]);
+  const nonePriced = candidates.length > 0 ? !candidates.some(bookable) : true;
+  const notLoaded = listFailed && !Array.isArray(vehicles);
 
   return (
     <View style={styles.container} testID="step-vehicle">
@@ -84,7 +87,11 @@ export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelec
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}
-      {nonePriced ? (
+      {notLoaded ? (
+        <Text style={[styles.empty, { color: tokens.mutedForeground }]} testID="vehicle-list-failed">
+          {t('vehicle_class.list_failed')}
+        </Text>
+      ) : nonePriced ? (
         <Text style={[styles.empty, { color: tokens.mutedForeground }]} testID="vehicle-none">
           {t('vehicle_class.none_available')}
         </Text>
@@ -94,6 +101,7 @@ export function StepVehicle({ vehicles, pricings, pricingOptions, error, onSelec
           ref={carousel}
           candidates={candidates}
           selectedId={selectedVehicle}
+          isBookable={bookable}
           windowWidth={windowWidth}
           cardWidth={width}
           onTap={handleTap}

@@ -1,7 +1,10 @@
 // One offered class in the carousel: its picture over a dark footer with name, seats,
-// description and price. The step decides what a tap does; the card only tells a tap from a swipe.
+// description and price, and, on a card whose class the trip cannot be booked in at a price
+// (the price shown is a minimum or the price list's, or there is none), a line that says so.
+// The step decides what a tap does; the card only tells a tap from a swipe.
 import { Image } from 'expo-image';
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { DEFAULT_CAPACITY, vehicleImageUrl, type VehicleCandidate } from '@/booking/catalogue/joins';
@@ -15,10 +18,14 @@ import { CARD_HEIGHT, CARD_MARGIN, cardPriceText, touchMoved, type TouchPoint } 
 export const CARD_FOOTER = '#1B1D26';
 const FOOTER_TEXT = '#FFFFFF';
 const FOOTER_MUTED = 'rgba(255,255,255,0.7)';
+/** The no-price line: warm, readable on the footer's dark band in both themes. */
+export const NO_PRICE_COLOUR = '#FCD34D';
 
 export interface VehicleCardProps {
   candidate: VehicleCandidate;
   selected: boolean;
+  /** The trip can be booked in this class at the price the card shows. */
+  bookable: boolean;
   width: number;
   /** A completed press that did not travel: a tap. */
   onTap: (candidate: VehicleCandidate) => void;
@@ -31,7 +38,8 @@ function pointOf(event: MoveEvent): TouchPoint | null {
   return typeof pageX === 'number' && typeof pageY === 'number' ? { pageX, pageY } : null;
 }
 
-export function VehicleCard({ candidate, selected, width, onTap }: VehicleCardProps) {
+export function VehicleCard({ candidate, selected, bookable, width, onTap }: VehicleCardProps) {
+  const { t } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
   const start = useRef<TouchPoint | null>(null);
   const moved = useRef(false);
@@ -78,23 +86,30 @@ export function VehicleCard({ candidate, selected, width, onTap }: VehicleCardPr
           {picture ? <Image source={{ uri: picture }} contentFit="cover" style={StyleSheet.absoluteFill} testID="vehicle-card-image" /> : null}
         </View>
         <View style={styles.footer}>
-          <View style={styles.footerText}>
-            <Text style={styles.name} numberOfLines={1}>
-              {candidate.displayName}
-            </Text>
-            <View style={styles.seats}>
-              <Icon ios={candidate.iconProps.ios} android={candidate.iconProps.android} size={14} color={FOOTER_MUTED} />
-              <Text style={styles.seatCount} testID="vehicle-card-seats">
-                {seats}
+          <View style={styles.footerRow}>
+            <View style={styles.footerText}>
+              <Text style={styles.name} numberOfLines={1}>
+                {candidate.displayName}
+              </Text>
+              <View style={styles.seats}>
+                <Icon ios={candidate.iconProps.ios} android={candidate.iconProps.android} size={14} color={FOOTER_MUTED} />
+                <Text style={styles.seatCount} testID="vehicle-card-seats">
+                  {seats}
+                </Text>
+              </View>
+              <Text style={styles.description} numberOfLines={1}>
+                {candidate.description}
               </Text>
             </View>
-            <Text style={styles.description} numberOfLines={1}>
-              {candidate.description}
+            <Text style={styles.price} testID="vehicle-card-price">
+              {cardPriceText(candidate.pricing)}
             </Text>
           </View>
-          <Text style={styles.price} testID="vehicle-card-price">
-            {cardPriceText(candidate.pricing)}
-          </Text>
+          {bookable ? null : (
+            <Text style={styles.noPrice} numberOfLines={2} testID="vehicle-card-no-price">
+              {t('vehicle_class.no_trip_price')}
+            </Text>
+          )}
         </View>
       </Pressable>
     </View>
@@ -105,18 +120,13 @@ const styles = StyleSheet.create({
   slot: { height: CARD_HEIGHT, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   card: { height: CARD_HEIGHT, borderRadius: 24, borderWidth: 2, overflow: 'hidden', backgroundColor: CARD_FOOTER },
   picture: { flex: 1, backgroundColor: CARD_FOOTER },
-  footer: {
-    backgroundColor: CARD_FOOTER,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 12,
-  },
+  footer: { backgroundColor: CARD_FOOTER, paddingHorizontal: 16, paddingVertical: 14, gap: 6 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   footerText: { flex: 1, gap: 4 },
   name: { color: FOOTER_TEXT, fontSize: 18, fontWeight: '700' },
   seats: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   seatCount: { color: FOOTER_MUTED, fontSize: 13 },
   description: { color: FOOTER_MUTED, fontSize: 13 },
   price: { color: FOOTER_TEXT, fontSize: 18, fontWeight: '700' },
+  noPrice: { color: NO_PRICE_COLOUR, fontSize: 13, fontWeight: '600' },
 });

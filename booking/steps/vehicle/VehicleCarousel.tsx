@@ -21,6 +21,8 @@ function takeHorizontalSwipes(gesture: CarouselPanGesture) {
 export interface VehicleCarouselProps {
   candidates: VehicleCandidate[];
   selectedId: unknown;
+  /** Whether the trip can be booked in the candidate's class at the price its card shows. */
+  isBookable: (candidate: VehicleCandidate) => boolean;
   windowWidth: number;
   cardWidth: number;
   onTap: (candidate: VehicleCandidate, index: number) => void;
@@ -28,7 +30,7 @@ export interface VehicleCarouselProps {
 }
 
 export const VehicleCarousel = forwardRef<CarouselRef, VehicleCarouselProps>(function VehicleCarousel(
-  { candidates, selectedId, windowWidth, cardWidth, onTap, onSettle },
+  { candidates, selectedId, isBookable, windowWidth, cardWidth, onTap, onSettle },
   ref,
 ) {
   return (
@@ -40,7 +42,13 @@ export const VehicleCarousel = forwardRef<CarouselRef, VehicleCarouselProps>(fun
         keyExtractor={(candidate) => String(candidate.id)}
         renderItem={({ item, index }) => (
           <View style={styles.page}>
-            <VehicleCard candidate={item} selected={item.id === selectedId} width={cardWidth} onTap={(tapped) => onTap(tapped, index)} />
+            <VehicleCard
+              candidate={item}
+              selected={item.id === selectedId}
+              bookable={isBookable(item)}
+              width={cardWidth}
+              onTap={(tapped) => onTap(tapped, index)}
+            />
           </View>
         )}
         style={{ width: windowWidth, height: CARD_HEIGHT }}
