@@ -1,8 +1,9 @@
 // Place search as the rider types: a suggest request once the rider pauses for 300 ms on a
 // query of at least 3 characters (a newer one aborts the one in flight), and the retrieve of
-// the chosen suggestion. One search session runs from the first suggest to the retrieve; the
-// next search starts a new one with a fresh identifier. Of two selections in quick succession
-// only the later one's place is handed on.
+// the chosen suggestion. A suggest request that fails (no answer, an error status, an answer
+// that does not fit) is told apart from one that found nothing. One search session runs from
+// the first suggest to the retrieve; the next search starts a new one with a fresh identifier.
+// Of two selections in quick succession only the later one's place is handed on.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -25,6 +26,8 @@ export interface MapboxAutocomplete {
   setSearchQuery: (query: string) => void;
   suggestions: PlaceSuggestion[];
   isSearching: boolean;
+  /** The last suggest request failed: the empty list is no answer of the search. */
+  searchFailed: boolean;
   handleSelect: (suggestion: PlaceSuggestion) => Promise<void>;
   clearQuery: () => void;
   locationUnavailable: boolean;
@@ -36,6 +39,7 @@ export function useMapboxAutocomplete({ onSelect }: MapboxAutocompleteOptions): 
   const [searchQuery, setQueryText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [isSearching, setIsSearching] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
 
   // What the timer and the selection read when they run: the latest position, token and callback.
   const latest = useRef({ location: location as LatLngPoint | null, token, onSelect });
@@ -67,6 +71,7 @@ export function useMapboxAutocomplete({ onSelect }: MapboxAutocompleteOptions): 
   const setSearchQuery = useCallback(
     (text: string) => {
       setQueryText(text);
+      setSearchFailed(false);
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       const query = text.trim();
@@ -92,6 +97,7 @@ export function useMapboxAutocomplete({ onSelect }: MapboxAutocompleteOptions): 
           console.warn('Mapbox suggest error:', describeFailure(error));
           inFlight.current = null;
           setSuggestions([]);
+          setSearchFailed(true);
           setIsSearching(false);
           return;
         }
@@ -104,6 +110,7 @@ export function useMapboxAutocomplete({ onSelect }: MapboxAutocompleteOptions): 
             if (isAbort(error) || !current()) return;
             console.warn('Mapbox suggest error:', describeFailure(error));
             setSuggestions([]);
+            setSearchFailed(true);
           })
           .finally(() => {
             if (!current()) return;
@@ -150,5 +157,5 @@ export function useMapboxAutocomplete({ onSelect }: MapboxAutocompleteOptions): 
     setSuggestions([]);
   }, [setSearchQuery]);
 
-  return { searchQuery, setSearchQuery, suggestions, isSearching, handleSelect, clearQuery, locationUnavailable };
+  return { searchQuery, setSearchQuery, suggestions, isSearching, searchFailed, handleSelect, clearQuery, locationUnavailable };
 }

@@ -273,7 +273,13 @@ export function StepDestination(props: StepDestinationProps) {
       />
 
       {activeField ? (
-        <SuggestionArea query={search.searchQuery} suggestions={search.suggestions} busy={search.isSearching || picking} onPick={pickSuggestion} />
+        <SuggestionArea
+          query={search.searchQuery}
+          suggestions={search.suggestions}
+          busy={search.isSearching || picking}
+          failed={search.searchFailed}
+          onPick={pickSuggestion}
+        />
       ) : null}
 
       {errorMessage ? (

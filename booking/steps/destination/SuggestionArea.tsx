@@ -1,5 +1,6 @@
 // What stands under the place fields while one of them is active: a spinner while the search
-// runs, else the suggestions, with "No results" for a long enough query that found nothing.
+// runs, else the suggestions, with "No results" for a long enough query that found nothing, or
+// that the search failed when it did.
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +19,8 @@ export interface SuggestionAreaProps {
   query: string;
   suggestions: PlaceSuggestion[];
   busy: boolean;
+  /** The search failed: its empty list says nothing about the query. */
+  failed?: boolean;
   onPick: (suggestion: PlaceSuggestion) => void;
 }
 
@@ -26,7 +29,7 @@ export function showsNoResults(query: string, suggestions: readonly unknown[], b
   return !busy && suggestions.length === 0 && query.trim().length >= SEARCH_MIN_CHARS;
 }
 
-export function SuggestionArea({ query, suggestions, busy, onPick }: SuggestionAreaProps) {
+export function SuggestionArea({ query, suggestions, busy, failed = false, onPick }: SuggestionAreaProps) {
   const { t } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
 
@@ -65,7 +68,11 @@ export function SuggestionArea({ query, suggestions, busy, onPick }: SuggestionA
             </Pressable>
           );
         })}
-        {showsNoResults(query, suggestions, busy) ? (
+        {failed ? (
+          <Text style={[styles.empty, { color: tokens.mutedForeground }]} testID="suggestions-failed">
+            {t('general.search_failed')}
+          </Text>
+        ) : showsNoResults(query, suggestions, busy) ? (
           <Text style={[styles.empty, { color: tokens.mutedForeground }]} testID="suggestions-empty">
             {t('general.no_results')}
           </Text>

@@ -79,7 +79,7 @@ export function TourStopsList({ tourStops, stopsError, onAddStop, onRemoveStop, 
       closeSearch();
     },
   });
-  const { searchQuery, setSearchQuery, suggestions, isSearching, handleSelect, clearQuery } = search;
+  const { searchQuery, setSearchQuery, suggestions, isSearching, searchFailed, handleSelect, clearQuery } = search;
 
   useEffect(
     () => () => {
@@ -270,7 +270,11 @@ export function TourStopsList({ tourStops, stopsError, onAddStop, onRemoveStop, 
                   </Pressable>
                 );
               })}
-              {suggestions.length === 0 && searchQuery.length > 2 ? (
+              {searchFailed ? (
+                <Text style={[styles.noResults, { color: tokens.mutedForeground }]} testID="tour-stop-search-failed">
+                  {t('general.search_failed')}
+                </Text>
+              ) : suggestions.length === 0 && searchQuery.length > 2 ? (
                 <Text style={[styles.noResults, { color: tokens.mutedForeground }]} testID="tour-stop-no-results">
                   {t('general.no_results')}
                 </Text>

@@ -11,7 +11,7 @@ import type { ServiceType } from '@/booking/store/answers';
 import type { StepDestinationProps } from '@/booking/wizard/contracts';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { AppProviders, makeTestStore } from '@/test/render';
-import { serviceForSuite } from '@/test/service';
+import { serviceForSuite, type ServiceScript } from '@/test/service';
 import { pause, until } from '@/test/until';
 import { COLORS } from '@/ui/colors';
 
@@ -325,6 +325,30 @@ describe('the place fields', () => {
     // … and after the search found nothing.
     expect(screen.queryByText('No results') !== null).toBe(expected);
     expect(service.control.requests().filter((r) => r.path.endsWith('/suggest'))).toHaveLength(expected ? 1 : 0);
+  });
+
+  // A search that failed is not a search that found nothing.
+  it.each<[string, Omit<ServiceScript, 'path'>]>([
+    ['an error status', { status: 500, body: { message: 'Internal error' } }],
+    ['a refused map token', { status: 401, body: { message: 'Not Authorized - Invalid Token' } }],
+    ['no answer', { drop: true }],
+    ['a page that is no JSON', { status: 200, raw: '<html>Sign in to the network</html>', contentType: 'text/html' }],
+    ['an answer that does not fit', { status: 200, body: { suggestions: 'none' } }],
+  ])('a search answered with %s says that it failed, not "No results"; a new query starts afresh', async (_label, script) => {
+    service.control.script({ path: 'search/searchbox/v1/suggest', ...script });
+    mount();
+    await pastAutoFocus();
+    fireEvent.changeText(input('dropoff'), 'Sintra');
+    await until(() => screen.getByTestId('suggestions-failed'));
+    expect(screen.getByTestId('suggestions-failed')).toHaveTextContent('The place search failed. Please try again.');
+    expect(screen.queryByText('No results')).toBeNull();
+
+    // The next query finds nothing: that is "No results" again.
+    fireEvent.changeText(input('dropoff'), 'zzzq');
+    expect(screen.queryByTestId('suggestions-failed')).toBeNull();
+    await until(() => service.control.requests().filter((r) => r.path.endsWith('/suggest')).length === 2 && screen.queryByTestId('suggestions-loading') === null);
+    expect(screen.getByText('No results')).toBeTruthy();
+    expect(screen.queryByTestId('suggestions-failed')).toBeNull();
   });
 
   it('a suggestion row shows the icon of its place type, the pin for an unknown type', async () => {

@@ -206,6 +206,15 @@ describe('the suggestions', () => {
     await until(() => vendorRequests('search/searchbox/v1/suggest').length === 1 && screen.getByText('No results'));
   });
 
+  it('a stop search that failed says so rather than "No results"', async () => {
+    service.control.script({ path: 'search/searchbox/v1/suggest', status: 503, body: { message: 'Service unavailable' } });
+    await editFirst();
+    await typeQuery('Augusta');
+    await until(() => screen.getByTestId('tour-stop-search-failed'));
+    expect(screen.getByTestId('tour-stop-search-failed')).toHaveTextContent('The place search failed. Please try again.');
+    expect(screen.queryByText('No results')).toBeNull();
+  });
+
   it('shows the spinner while the search runs', async () => {
     service.control.script({ path: 'search/searchbox/v1/suggest', delayMs: 400 });
     await editFirst();
