@@ -209,7 +209,8 @@ export default [
         await pressAlert(page, 'OK');
         assert((await count(control, 'payment/create-intent')) === 0, 'an intent was asked without a request');
         await page.getByTestId('wizard-pay').click();
-        await alertSays(page, 'Missing payment intent secret');
+        // The service failed: the payment could not be prepared (its own error text is not shown).
+        await alertSays(page, 'The payment could not be prepared. Please try again.');
         await pressAlert(page, 'OK');
         await page.getByTestId('wizard-pay').click();
         await page.getByTestId('payment-sheet').waitFor(TIMEOUT);

@@ -2,9 +2,11 @@
 // the payment sheet up with it and presents it. The intent's secrets live in this hook only
 // (refs, never state, the store or a log line) and are forgotten when the payment step is left.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { RideRequestForm } from '@/booking/form/rideRequestForm';
 import { createPaymentIntent, type PaymentIntentBody, type PaymentIntentOutcome } from '@/booking/store/payment';
+import { bookingFailureText } from '@/booking/wizard/showErrorAlert';
 
 import { PAYMENT_SHEET_CANCELED, usePaymentSheet, type PaymentSheetFailure, type PaymentSheetSettings } from '@/platform/paymentSheet';
 import { useAppDispatch } from '@/store';
@@ -13,7 +15,7 @@ export const MERCHANT_DISPLAY_NAME = 'Tavoran';
 export const MERCHANT_COUNTRY_CODE = 'PT';
 export const PAYMENT_RETURN_URL = 'vuvovozareduv://stripe-redirect';
 
-export const MISSING_SECRET_MESSAGE = 'Missing payment intent secret';
+export const PREPARE_FAILED_KEY = 'payment.prepare_failed';
 export const SETUP_FAILED_MESSAGE = 'Failed to initialize PaymentSheet';
 
 type RideRequestId = number | string;
@@ -79,13 +81,20 @@ const errorText = (error: PaymentSheetFailure) => `${error.code}${error.message 
 
 class PreparationError extends Error {}
 
-/** The service's own text when it refused the intent (an answer without success, or an error status). */
-function refusalOf(outcome: PaymentIntentOutcome): string | undefined {
-  if (outcome.ok) return outcome.envelope.Result ? undefined : outcome.envelope.Message;
-  return outcome.failure.serviceMessage;
+/**
+ * What the rider is told when no intent came: the service's own text when it refused the intent
+ * (an answer without success, or an error status), that the service could not be reached when
+ * no answer came, and otherwise that the payment could not be prepared (a server failure, an
+ * answer that is no intent or carries no secret).
+ */
+export function intentFailureText(outcome: PaymentIntentOutcome, t: (key: string) => string): string {
+  const prepareFailed = t(PREPARE_FAILED_KEY);
+  if (outcome.ok) return !outcome.envelope.Result && outcome.envelope.Message ? outcome.envelope.Message : prepareFailed;
+  return bookingFailureText(outcome.failure, t, prepareFailed);
 }
 
 export function useStripePayment(input: StripePaymentInput): StripePayment {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { initPaymentSheet, presentPaymentSheet } = usePaymentSheet();
   const [isReady, setIsReady] = useState(false);
@@ -97,9 +106,9 @@ export function useStripePayment(input: StripePaymentInput): StripePayment {
   // Bumped whenever the prepared intent is forgotten, so that a preparation still running for
   // the old one does not mark the sheet ready afterwards.
   const generationRef = useRef(0);
-  const inputRef = useRef(input);
+  const inputRef = useRef({ ...input, t });
   useLayoutEffect(() => {
-    inputRef.current = input;
+    inputRef.current = { ...input, t };
   });
 
   const setReady = useCallback((ready: boolean) => {
@@ -144,7 +153,7 @@ export function useStripePayment(input: StripePaymentInput): StripePayment {
         const outcome = await dispatch(createPaymentIntent(buildIntentBody(values, id, lastMileApplied?.() ?? false)));
         const data = outcome.ok ? outcome.envelope.Data : undefined;
         const secret = data?.payment_intent_secret;
-        if (!secret) throw new PreparationError(refusalOf(outcome) ?? MISSING_SECRET_MESSAGE);
+        if (!secret) throw new PreparationError(intentFailureText(outcome, inputRef.current.t));
         if (generation !== generationRef.current) return false;
         secretRef.current = secret;
         const { error } = await initPaymentSheet(paymentSheetSettings(secret, data.customer, data.ephemeral));

@@ -22,6 +22,7 @@ const stripe = jest.requireMock('@stripe/stripe-react-native') as { initPaymentS
 const service = serviceForSuite();
 const RIDER = 2;
 const HOUR = 3_600_000;
+const PREPARE_FAILED = 'The payment could not be prepared. Please try again.';
 
 const SERVICES = [
   { id: 1, code: 'TRF', name: 'City to City' },
@@ -394,8 +395,14 @@ describe('failures', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['an intent answer without a secret', () => service.control.script({ method: 'POST', path: 'payment/create-intent', body: { Result: true, Data: { customer: 'cus_1' } } }), 'Missing payment intent secret'],
-    ['a failed intent request', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 500, body: { Result: false } }), 'Missing payment intent secret'],
+    // Each says what failed: never that a secret is missing.
+    ['an intent answer without a secret', () => service.control.script({ method: 'POST', path: 'payment/create-intent', body: { Result: true, Data: { customer: 'cus_1' } } }), PREPARE_FAILED],
+    ['a failed intent request', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 500, body: { Result: false } }), PREPARE_FAILED],
+    ['a server failure with a text of its own', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 500, body: { Result: false, Message: 'Processor down' } }), PREPARE_FAILED],
+    ['an intent answer that is no envelope', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 200, raw: '<html>Gateway</html>', contentType: 'text/html' }), PREPARE_FAILED],
+    ['an intent answer without success and without text', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 200, body: { Result: false, Data: null } }), PREPARE_FAILED],
+    ['an intent request that got no answer', () => service.control.script({ method: 'POST', path: 'payment/create-intent', drop: true }), 'The service could not be reached. Check your connection and try again.'],
+    ['an intent refused in the answer', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 200, body: { Result: false, Message: 'Card payments are paused' } }), 'Card payments are paused'],
     ['a refused intent', () => service.control.script({ method: 'POST', path: 'payment/create-intent', status: 409, body: { Result: false, Message: 'Ride request cannot be paid' } }), 'Ride request cannot be paid'],
     ['a failed set-up with the SDK\'s text', () => stripe.initPaymentSheet.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Invalid client secret' } }), 'Invalid client secret'],
     ['a failed set-up without text', () => stripe.initPaymentSheet.mockResolvedValueOnce({ error: { code: 'Failed' } }), 'Failed to initialize PaymentSheet'],
