@@ -1,6 +1,7 @@
 // The rider's booking wizard over the booking map, up to the vehicle step: a transfer from the
 // device position to a searched place, a multi-stop trip with a stop found by search and one
-// picked on the map, the counters at their bounds, the last-mile warning and a past moment.
+// picked on the map, the counters at their bounds, the last-mile warning and a past moment, and
+// a place search that failed.
 import { chooseMoment, DEVICE, inHours, openBooking, pickupFromDevice, searchAndPick, TIMEOUT, withRider } from './bookingSteps.mjs';
 import { afterNextFrames, assert, requestsWhen, screenshotThemes, until } from './harness.mjs';
 
@@ -214,6 +215,26 @@ export default [
         await searchAndPick(page, 'dropoff-input', 'Cascais', 'Cascais');
         await page.getByTestId('last-mile-warning').waitFor(TIMEOUT);
         await screenshotThemes(page, artifacts, 'booking-time-last-mile');
+      });
+    },
+  },
+  {
+    name: 'a place search that failed says so, not "No results"; the next query searches again',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      await control.script({ method: 'GET', path: 'search/searchbox/v1/suggest', status: 500, body: { message: 'Internal error' } });
+      await withRider(executablePath, webUrl, async (page) => {
+        await openBooking(page, webUrl, 1);
+        await pickupFromDevice(page);
+        await page.getByTestId('dropoff-input').click();
+        await page.getByTestId('dropoff-input').pressSequentially('Cascais', { delay: 40 });
+        await page.getByTestId('suggestions-failed').waitFor(TIMEOUT);
+        const said = await page.getByTestId('suggestions').innerText();
+        assert(said.includes('The place search failed') && !said.includes('No results'), `the failed search is told (it says "${said}")`);
+        await screenshotThemes(page, artifacts, 'booking-search-failed');
+        // One more letter: a new search, which finds the place.
+        await page.getByTestId('dropoff-input').press('Backspace');
+        await page.getByTestId('suggestions').getByText('Cascais', { exact: true }).first().waitFor(TIMEOUT);
+        assert((await page.getByTestId('suggestions-failed').count()) === 0, 'the failure stays after a search that found places');
       });
     },
   },

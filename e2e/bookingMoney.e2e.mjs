@@ -1,6 +1,8 @@
 // The booking's amounts as the rider meets them: a price calculation the service fails names what
-// failed; a class without an amount the summary can show cannot be chosen; a price given only as
-// the service's text lists the last-mile fee beside it in the total; the summary's texts in French.
+// failed; a class without an amount the summary can show cannot be chosen, and its card says it
+// has no price for the trip; a price given only as the service's text lists the last-mile fee
+// beside it in the total; the summary's texts in French; a vehicle class list that could not be
+// loaded is told as such.
 import { chooseMoment, inHours, openBooking, pickupFromDevice, searchAndPick, TIMEOUT, withRider } from './bookingSteps.mjs';
 import { assert, screenshotThemes, until } from './harness.mjs';
 
@@ -56,10 +58,15 @@ export default [
         await until(() => selected(page, 11), 'the class priced by the service to be chosen');
         await screenshotThemes(page, artifacts, 'booking-money-vehicle');
 
-        // The class with only a minimum shows it on its card, but tapping it chooses nothing.
+        // The class with only a minimum shows it on its card, says it has no price for the trip,
+        // and tapping it chooses nothing.
+        const minimumCard = await page.getByTestId('vehicle-card-12').innerText();
+        assert(minimumCard.includes('€30.00') && minimumCard.includes('Pas encore de prix pour ce trajet'), `the minimum's card says why (it reads "${minimumCard}")`);
+        assert((await page.getByTestId('vehicle-card-11').getByTestId('vehicle-card-no-price').count()) === 0, 'the priced card says it has no price');
         await page.getByTestId('vehicle-card-12').click();
         await page.waitForTimeout(800);
         assert(!(await selected(page, 12)), 'the class priced only by a minimum was chosen');
+        await screenshotThemes(page, artifacts, 'booking-money-no-price');
         assert(await selected(page, 11), 'the chosen class changed');
         assert(await page.getByTestId('wizard-continue').isEnabled(), 'Continue is off with a priced class chosen');
 
@@ -74,6 +81,27 @@ export default [
         await page.getByTestId('summary-price').scrollIntoViewIfNeeded();
         await screenshotThemes(page, artifacts, 'booking-money-summary');
         assert(await page.getByTestId('wizard-continue').isEnabled(), 'Continue is off on a summary that shows the amount');
+      });
+    },
+  },
+  {
+    name: 'a vehicle class list that could not be loaded says so rather than that no class fits; Back and on again shows the classes',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      // The load when the booking opens and the one made again with the prices both fail.
+      await control.script({ method: 'GET', path: 'vehicle_class/list', status: 503, times: 2, body: { Result: false, Code: 503, Data: null, Message: 'Catalogue offline' } });
+      await withRider(executablePath, webUrl, async (page) => {
+        await toPricing(page, webUrl, inHours(3));
+        await page.getByTestId('vehicle-list-failed').waitFor(TIMEOUT);
+        const said = await page.getByTestId('step-vehicle').innerText();
+        assert(said.includes('The vehicle classes could not be loaded'), `the step says the list could not be loaded (it says "${said}")`);
+        assert(!said.includes('No vehicle can be booked'), 'the step blames the trip');
+        assert(!(await page.getByTestId('wizard-continue').isEnabled()), 'Continue is on without a class');
+        await screenshotThemes(page, artifacts, 'booking-vehicle-list-failed');
+        await page.getByTestId('wizard-back').click();
+        await chooseMoment(page, inHours(3));
+        await page.getByTestId('vehicle-card-11').waitFor(TIMEOUT);
+        assert((await page.getByTestId('vehicle-list-failed').count()) === 0, 'the failure stays after the list came');
+        await until(() => selected(page, 11), 'the cheapest priced class to be chosen');
       });
     },
   },
