@@ -5,4 +5,3 @@ import { placeholder } from '@/ui/PlaceholderScreen';
 export const Faq = placeholder('FAQ');
 export const RiderHomeLayout = StackLayout;
 export const RiderHome = placeholder('Home');
-export { RiderLayout } from './shell';

@@ -1,13 +1,14 @@
-// The part of the app that the browser fetches after the first screen (./deferred), as its web
-// siblings take it: each of its screens stands in the route table as a lazily fetched screen.
-// Its forms check with the schema library, so the part counts as arrived once both are there.
+// The part of the app that the browser fetches after the first screen (./deferred), as the web
+// sibling of ./screens takes it: each of its screens stands in the route table as a lazily
+// fetched screen. Its forms check with the schema library, so the part counts as arrived once
+// both are there.
 // Once the part has arrived, every screen of it draws at once, also one first shown later.
 import type { ComponentType } from 'react';
 
 import { whenSchemaLibraryLoaded } from '@/shared/schemaLibrary';
 import { lazyPart } from '@/ui/lazyPart';
 
-type DeferredPart = typeof import('./deferred');
+import type { DeferredScreens as DeferredPart } from './screens.types';
 
 let arrived: DeferredPart | null = null;
 

@@ -6,7 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { prefetchDeferredPart } from '@/shell/prefetch';
 import { COLORS } from '@/ui/colors';
 import { GlassButton } from '@/ui/GlassButton';
 import { Icon } from '@/ui/Icon';
@@ -28,8 +27,6 @@ export function Screen() {
     const frame = requestAnimationFrame(() => setVideoJoined(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // Both ways on from here lead to the sign-in screens: the browser fetches them while the rider looks.
-  useEffect(prefetchDeferredPart, []);
 
   return (
     <View style={styles.base}>

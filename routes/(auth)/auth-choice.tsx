@@ -1,1 +1,1 @@
-export { AuthChoiceScreen as default } from '@/auth/screens';
+export { AuthChoiceScreen as default } from '@/shell/screens';

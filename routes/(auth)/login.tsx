@@ -1,1 +1,1 @@
-export { DriverLoginScreen as default } from '@/auth/screens';
+export { DriverLoginScreen as default } from '@/shell/screens';

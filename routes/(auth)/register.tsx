@@ -1,1 +1,1 @@
-export { RiderRegisterScreen as default } from '@/auth/screens';
+export { RiderRegisterScreen as default } from '@/shell/screens';

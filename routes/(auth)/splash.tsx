@@ -1,1 +1,1 @@
-export { Screen as default } from '@/auth/welcome/WelcomeScreen';
+export { Welcome as default } from '@/shell/Welcome';

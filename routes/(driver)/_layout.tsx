@@ -1,1 +1,1 @@
-export { DriverLayout as default } from '@/driver/shell';
+export { DriverLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderLayout as default } from '@/rider/shell';
+export { RiderLayout as default } from '@/shell/screens';

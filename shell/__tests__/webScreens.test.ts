@@ -1,49 +1,34 @@
-// The browser's feature barrels fetch their screens later; each must offer the route files the
-// same names as the phone's barrel, and every screen it fetches must be the phone's own screen.
+// The route files take the screens that the browser fetches later from shell/screens; its web
+// sibling must offer the same names as the phone's, and every screen of the part fetched later
+// must be the feature's own screen.
+import * as phone from '@/shell/screens';
+import * as web from '@/shell/screens.web';
 
-const barrels: [string, () => Record<string, unknown>, () => Record<string, unknown>][] = [
-  ['auth', () => require('@/auth/screens'), () => require('@/auth/screens.web')],
-  ['booking', () => require('@/booking/screens'), () => require('@/booking/screens.web')],
-  ['driver', () => require('@/driver/screens'), () => require('@/driver/screens.web')],
-  ['trips', () => require('@/trips/screens'), () => require('@/trips/screens.web')],
-  ['driver shell', () => require('@/driver/shell'), () => require('@/driver/shell/index.web')],
-  ['rider shell', () => require('@/rider/shell'), () => require('@/rider/shell/index.web')],
-];
-
-describe('the browser barrels of the screens', () => {
-  it.each(barrels)('%s: the same names as the phone barrel', (_name, phone, web) => {
-    expect(Object.keys(web()).sort()).toEqual(Object.keys(phone()).sort());
+describe('the screens that the browser fetches later', () => {
+  it('the browser offers the route files the same names as the phone', () => {
+    expect(Object.keys(web).sort()).toEqual(Object.keys(phone).sort());
   });
 
-  it('the part fetched later holds the phone barrels\' own screens', () => {
+  it.each([
+    ['DriverLoginScreen', () => require('@/auth/driver/DriverLoginScreen').DriverLoginScreen],
+    ['OtpScreen', () => require('@/auth/rider/OtpScreen').OtpScreen],
+    ['PhoneScreen', () => require('@/auth/rider/PhoneScreen').PhoneScreen],
+    ['RiderOnboardingScreen', () => require('@/auth/rider/RiderOnboardingScreen').RiderOnboardingScreen],
+    ['AuthChoiceScreen', () => require('@/auth/welcome/AuthChoiceScreen').AuthChoiceScreen],
+    ['RiderRegisterScreen', () => require('@/auth/welcome/RiderRegisterScreen').RiderRegisterScreen],
+    ['RideRequest', () => require('@/booking/map/RideRequestScreen').RideRequestScreen],
+    ['DriverHomeScreen', () => require('@/driver/home/DriverHomeScreen').DriverHomeScreen],
+    ['DriverLayout', () => require('@/driver/shell/DriverLayout').DriverLayout],
+    ['RiderLayout', () => require('@/rider/shell/RiderLayout').RiderLayout],
+    ['DriverRideDetails', () => require('@/trips/details').DriverRideDetails],
+    ['RiderRideDetails', () => require('@/trips/details').RiderRideDetails],
+    ['DriverRides', () => require('@/trips/lists').DriverRides],
+    ['RiderRides', () => require('@/trips/lists').RiderRides],
+    ['Offers', () => require('@/trips/offers/OffersScreen').OffersScreen],
+  ] as [string, () => unknown][])('%s: the part fetched later and the phone hold the feature\'s own screen', (name, own) => {
     const deferred: Record<string, unknown> = require('@/shell/deferred');
-    const phone = {
-      ...require('@/auth/screens'),
-      ...require('@/booking/screens'),
-      ...require('@/driver/screens'),
-      ...require('@/trips/screens'),
-      ...require('@/rider/shell'),
-    };
-    const pairs: [string, string][] = [
-      ['DriverLoginScreen', 'DriverLoginScreen'],
-      ['OtpScreen', 'OtpScreen'],
-      ['PhoneScreen', 'PhoneScreen'],
-      ['RiderOnboardingScreen', 'RiderOnboardingScreen'],
-      ['AuthChoiceScreen', 'AuthChoiceScreen'],
-      ['RiderRegisterScreen', 'RiderRegisterScreen'],
-      ['RideRequestScreen', 'RideRequest'],
-      ['DriverHomeScreen', 'DriverHomeScreen'],
-      ['DriverRideDetails', 'DriverRideDetails'],
-      ['RiderRideDetails', 'RiderRideDetails'],
-      ['DriverRides', 'DriverRides'],
-      ['RiderRides', 'RiderRides'],
-      ['OffersScreen', 'Offers'],
-      ['DriverLayout', 'DriverLayout'],
-      ['RiderLayout', 'RiderLayout'],
-    ];
-    for (const [inPart, inBarrel] of pairs) {
-      expect([inPart, deferred[inPart]]).toEqual([inPart, phone[inBarrel]]);
-      expect(typeof deferred[inPart]).toBe('function');
-    }
+    expect(typeof own()).toBe('function');
+    expect(deferred[name]).toBe(own());
+    expect((phone as Record<string, unknown>)[name]).toBe(own());
   });
 });

@@ -1,1 +1,1 @@
-export { RiderOnboardingScreen as default } from '@/auth/screens';
+export { RiderOnboardingScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { OtpScreen as default } from '@/auth/screens';
+export { OtpScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { PhoneScreen as default } from '@/auth/screens';
+export { PhoneScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { DriverHomeScreen as default } from '@/driver/screens';
+export { DriverHomeScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { Offers as default } from '@/trips/screens';
+export { Offers as default } from '@/shell/screens';

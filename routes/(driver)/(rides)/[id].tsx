@@ -1,1 +1,1 @@
-export { DriverRideDetails as default } from '@/trips/screens';
+export { DriverRideDetails as default } from '@/shell/screens';

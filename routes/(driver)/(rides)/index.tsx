@@ -1,1 +1,1 @@
-export { DriverRides as default } from '@/trips/screens';
+export { DriverRides as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RideRequest as default } from '@/booking/screens';
+export { RideRequest as default } from '@/shell/screens';

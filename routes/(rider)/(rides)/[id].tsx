@@ -1,1 +1,1 @@
-export { RiderRideDetails as default } from '@/trips/screens';
+export { RiderRideDetails as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderRides as default } from '@/trips/screens';
+export { RiderRides as default } from '@/shell/screens';
