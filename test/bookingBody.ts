@@ -15,7 +15,7 @@ export type BodyPlace = {
 export const BAIXA: BodyPlace = { address: 'Rua Augusta 100, Lisboa', latitude: 38.7107, longitude: -9.1366, name: 'Rua Augusta 100', is_airport: false };
 export const SINTRA: BodyPlace = { address: 'Palácio da Pena, Sintra', latitude: 38.7876, longitude: -9.3906, name: 'Palácio da Pena', is_airport: false };
 
-// Types rather than interfaces: the actions take any record as their body.
+// The wizard's own body shape (`RideRequestPayload`), with each place's coordinates given.
 export type RideRequestBody = {
   step: number;
   pickupLocation: BodyPlace | null;

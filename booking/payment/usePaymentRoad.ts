@@ -209,7 +209,7 @@ export function usePaymentRoad(input: PaymentRoadInput): PaymentRoad {
           if (started !== booking.current) return undefined;
         }
         const body = buildRideRequestPayload(values, { includeLastMile: true, lastMile, serviceCode });
-        const action = await dispatch(createRideRequest(body as unknown as Record<string, unknown>));
+        const action = await dispatch(createRideRequest(body));
         if (createRideRequest.rejected.match(action)) {
           showErrorAlert(creationRejectionText(action.payload, latest.current.t, action.error.message));
           return undefined;

@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import { apiThunk, callApi } from '@/api/request';
+import type { RideRequestPayload } from '@/booking/wizard/payload';
 
 import { checkVehicleOptions, pricingEntrySchema, type PricingEntry } from './answers';
 import { catalogueAction } from './catalogueAction';
@@ -19,7 +20,7 @@ export const getPricings = catalogueAction('pricing/list', 'pricing/list', prici
  * `Data` on success holds the checked `vehicle_options` (`Message` carries the service's text
  * when it sent one).
  */
-export const calculatePricings = apiThunk('pricing/calculate', (body: Record<string, unknown>) =>
+export const calculatePricings = apiThunk('pricing/calculate', (body: RideRequestPayload) =>
   callApi({ method: 'post', path: 'pricing/calculate-all-vehicles', body, data: checkVehicleOptions }),
 );
 

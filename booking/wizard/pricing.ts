@@ -36,7 +36,7 @@ export async function priceRideRequest(
   try {
     const body = buildRideRequestPayload(values, { serviceCode });
     if (!body.dropoffLocation || !body.pickupLocation) return { ok: false, message: MISSING_PLACES_MESSAGE };
-    const result = await dispatch(calculatePricings(body as unknown as Record<string, unknown>));
+    const result = await dispatch(calculatePricings(body));
     if (calculatePricings.fulfilled.match(result)) {
       const answer = result.payload;
       if (!answer.Result) return { ok: false, message: hasText(answer.Message) ? answer.Message : PRICING_FAILED_MESSAGE };

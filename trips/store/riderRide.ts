@@ -4,6 +4,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { idSegment } from '@/api/ids';
 import { anyData, apiThunk, callApi } from '@/api/request';
+import type { RideRequestPayload } from '@/booking/wizard/payload';
 
 import type { Loaded, RideRequestRecord } from '../records/types';
 
@@ -59,7 +60,7 @@ export const getRideRequestDetails = apiThunk('ride_request/details', async (id:
 );
 
 /** The booking's body goes out as the caller built it; `Data.ride_request_id` is the new request's id. */
-export const createRideRequest = apiThunk('ride_request/new', (body: Record<string, unknown>) =>
+export const createRideRequest = apiThunk('ride_request/new', (body: RideRequestPayload) =>
   callApi({ method: 'post', path: 'ride_request/new', body, data: createdRequestData, logAs: TAG }),
 );
 
