@@ -1,4 +1,4 @@
-import { isAppRoute } from './routeTable';
+import { isAppRoute } from '@/shared/routeTable';
 
 // The payment SDK's return address brings the app back to the screen that paid; it opens nothing.
 const PAYMENT_RETURN = '/stripe-redirect';

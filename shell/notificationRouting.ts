@@ -2,8 +2,8 @@
 import type { Href } from 'expo-router';
 
 import type { AuthState } from '@/auth/store/auth';
+import { isAppRoute, isWellFormedId } from '@/shared/routeTable';
 
-import { isAppRoute, isWellFormedId } from './routeTable';
 import { isDriver, isRider } from './routing';
 
 export interface PushNotificationData {

@@ -1,6 +1,6 @@
 import { redirectSystemPath } from '@/shell/nativeIntent';
 import { notificationAction } from '@/shell/notificationRouting';
-import { isAppRoute, ROUTE_FILES } from '@/shell/routeTable';
+import { isAppRoute, ROUTE_FILES } from '@/shared/routeTable';
 import { driverUser, riderUser } from '@/test/fixtures';
 
 const UUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';

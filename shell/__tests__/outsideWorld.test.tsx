@@ -14,7 +14,7 @@ import type { AuthState } from '@/auth/store/auth';
 import { redirectSystemPath } from '@/shell/nativeIntent';
 import { notificationAction } from '@/shell/notificationRouting';
 import { paymentCallbackToast, paymentLinkToast } from '@/shell/paymentLinks';
-import { isAppRoute, ROUTE_FILES } from '@/shell/routeTable';
+import { isAppRoute, ROUTE_FILES } from '@/shared/routeTable';
 import { useNotificationObserver } from '@/shell/useNotificationObserver';
 import { makeStore } from '@/store';
 import { driverUser, riderUser } from '@/test/fixtures';
