@@ -4,17 +4,19 @@ import * as Notifications from 'expo-notifications';
 
 import { env } from '@/config/env';
 
+import type { DevicePushTokenApi } from './devicePushToken.types';
+
 /** The push project id: the build setting, else the app config's, else the build service's. */
-export function pushProjectId(): string | null {
+export const pushProjectId: DevicePushTokenApi['pushProjectId'] = () => {
   const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
   return env.pushProjectId || extra?.eas?.projectId || Constants.easConfig?.projectId || null;
-}
+};
 
 /**
  * The device's push token for the app's project, or null when none can be had: not a physical
  * device, no notification permission, or no project id. Errors of the push service reach the caller.
  */
-export async function getDevicePushToken({ allowPermissionPrompt = true } = {}): Promise<string | null> {
+export const getDevicePushToken: DevicePushTokenApi['getDevicePushToken'] = async ({ allowPermissionPrompt = true } = {}) => {
   if (!Device.isDevice) return null;
   let { status } = await Notifications.getPermissionsAsync();
   if (status !== 'granted' && allowPermissionPrompt) {
@@ -28,4 +30,4 @@ export async function getDevicePushToken({ allowPermissionPrompt = true } = {}):
   }
   const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
   return data || null;
-}
+};

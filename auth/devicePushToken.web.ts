@@ -1,8 +1,6 @@
 // The browser build has no push service of its own: it registers no push token.
-export function pushProjectId(): string | null {
-  return null;
-}
+import type { DevicePushTokenApi } from './devicePushToken.types';
 
-export async function getDevicePushToken(_options: { allowPermissionPrompt?: boolean } = {}): Promise<string | null> {
-  return null;
-}
+export const pushProjectId: DevicePushTokenApi['pushProjectId'] = () => null;
+
+export const getDevicePushToken: DevicePushTokenApi['getDevicePushToken'] = async () => null;

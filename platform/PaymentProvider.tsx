@@ -1,11 +1,8 @@
 import { StripeProvider } from '@stripe/stripe-react-native';
-import type { ReactNode } from 'react';
 
-export interface PaymentProviderProps {
-  publishableKey: string;
-  merchantIdentifier: string;
-  children: ReactNode;
-}
+import type { PaymentProviderProps } from './PaymentProvider.types';
+
+export type { PaymentProviderProps } from './PaymentProvider.types';
 
 /** The payment SDK's provider. */
 export function PaymentProvider({ publishableKey, merchantIdentifier, children }: PaymentProviderProps) {

@@ -1,4 +1,4 @@
+import type { ToastHostApi } from './ToastHost.types';
+
 /** Toasts are drawn by the operating system on a phone: nothing to mount. */
-export function ToastHost() {
-  return null;
-}
+export const ToastHost: ToastHostApi['ToastHost'] = () => null;

@@ -1,14 +1,8 @@
 // Starts a watch of the phone's position (the platform's location module).
 import * as Location from 'expo-location';
 
-export type PositionFix = Pick<Location.LocationObject, 'coords'>;
-export interface PositionWatch {
-  remove: () => void;
-}
+import type { PositionWatchApi } from './positionWatch.types';
 
-export function watchPosition(
-  options: Location.LocationOptions,
-  onFix: (fix: PositionFix) => void,
-): Promise<PositionWatch> {
-  return Location.watchPositionAsync(options, onFix);
-}
+export type { PositionFix, PositionWatch } from './positionWatch.types';
+
+export const watchPosition: PositionWatchApi['watchPosition'] = (options, onFix) => Location.watchPositionAsync(options, onFix);

@@ -1,17 +1,11 @@
 // Starts a watch of the browser's position through the page's geolocation. The location
 // module's own web watch hands fixes to the wrong subscriber once the page's watch numbers and
 // its own drift apart (a second watch, or one started again), so the page is asked directly.
-import type * as Location from 'expo-location';
+import type { PositionWatchApi } from './positionWatch.types';
 
-export type PositionFix = Pick<Location.LocationObject, 'coords'>;
-export interface PositionWatch {
-  remove: () => void;
-}
+export type { PositionFix, PositionWatch } from './positionWatch.types';
 
-export async function watchPosition(
-  options: Location.LocationOptions,
-  onFix: (fix: PositionFix) => void,
-): Promise<PositionWatch> {
+export const watchPosition: PositionWatchApi['watchPosition'] = async (options, onFix) => {
   const geolocation = globalThis.navigator?.geolocation;
   if (!geolocation) throw new Error('This browser gives no position');
   const id = geolocation.watchPosition(
@@ -31,4 +25,4 @@ export async function watchPosition(
     { enableHighAccuracy: (options.accuracy ?? 0) > 3, maximumAge: 0 },
   );
   return { remove: () => geolocation.clearWatch(id) };
-}
+};

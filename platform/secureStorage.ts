@@ -1,8 +1,10 @@
 // Secrets (the session token) live in the device keystore, never in plain storage.
 import * as SecureStore from 'expo-secure-store';
 
-export const secureStorage = {
-  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
-  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
-  removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+import type { SecureStorage } from './secureStorage.types';
+
+export const secureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -22,6 +22,7 @@ step "dependency versions" npx expo install --check
 step "typed routes" sh -c 'npx expo customize tsconfig.json >/dev/null'
 step "lint" npx eslint . --max-warnings 0
 step "types" npx tsc --noEmit
+step "web types" npx tsc --noEmit -p tsconfig.web.json
 step "platform siblings" node scripts/check-platform-siblings.mjs
 rm -f jest-results.json
 step "jest" npx jest --ci --json --outputFile=jest-results.json --testLocationInResults=false

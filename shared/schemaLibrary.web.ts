@@ -4,6 +4,8 @@
 // REST client's answers and the later part of the build each wait for it.
 import type * as Zod from 'zod';
 
+import type { SchemaLibraryApi } from './schemaLibrary.types';
+
 type Library = typeof Zod;
 
 /** The library as fetched by `fetchLibrary`: its `z`, and a wait for its arrival. */
@@ -41,8 +43,8 @@ const late = lateSchemaLibrary(() => import('zod'));
 
 // The value and the type namespace below are one name on purpose (declaration merging).
 // eslint-disable-next-line import/export
-export const z = late.z;
-export const whenSchemaLibraryLoaded = late.whenLoaded;
+export const z: SchemaLibraryApi['z'] = late.z;
+export const whenSchemaLibraryLoaded: SchemaLibraryApi['whenSchemaLibraryLoaded'] = late.whenLoaded;
 
 /**
  * The library's types under the same name, as the phone's `z` carries them: the checks name their

@@ -9,9 +9,10 @@ import { whenRestored } from '@/store/restored';
 import { showToast } from '@/ui/toast';
 
 import { notificationAction, type PushNotificationData } from './notificationRouting';
+import type { NotificationObserverApi } from './useNotificationObserver.types';
 
 /** Shown in the foreground as an alert with its sound; the app icon gets no badge. */
-export function setNotificationPresentation(): void {
+export const setNotificationPresentation: NotificationObserverApi['setNotificationPresentation'] = () => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,
@@ -21,10 +22,10 @@ export function setNotificationPresentation(): void {
       shouldSetBadge: false,
     }),
   });
-}
+};
 
 /** Handles the notification whose tap opened the app, and every later tap. */
-export function useNotificationObserver(): void {
+export const useNotificationObserver: NotificationObserverApi['useNotificationObserver'] = () => {
   const router = useRouter();
   const store = useStore<RootState>();
 
@@ -58,4 +59,4 @@ export function useNotificationObserver(): void {
       subscription.remove();
     };
   }, [router, store]);
-}
+};

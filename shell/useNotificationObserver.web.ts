@@ -1,4 +1,6 @@
 // The browser build receives no push notifications.
-export function setNotificationPresentation(): void {}
+import type { NotificationObserverApi } from './useNotificationObserver.types';
 
-export function useNotificationObserver(): void {}
+export const setNotificationPresentation: NotificationObserverApi['setNotificationPresentation'] = () => {};
+
+export const useNotificationObserver: NotificationObserverApi['useNotificationObserver'] = () => {};

@@ -1,10 +1,10 @@
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert } from 'react-native';
+
+import type { AlertApi } from './alert.types';
 
 /** A native alert dialog: a title, an optional message and up to two buttons; `cancelable` lets a tap outside close it. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const showAlert: AlertApi['showAlert'] = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
-}
+};
 
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertApi['AlertHost'] = () => null;

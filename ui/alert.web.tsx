@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
+import type { AlertApi } from './alert.types';
 import { COLORS } from './colors';
 import { useTheme } from './theme';
 
@@ -21,12 +22,12 @@ const DESTRUCTIVE = '#DC2626';
  * With `cancelable`, a tap outside closes it without a button and calls `onDismiss`, as on the
  * phone; Escape, the browser's back, runs the cancel-style button.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const showAlert: AlertApi['showAlert'] = (title, message, buttons, options) => {
   show?.({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options });
-}
+};
 
 /** Hosts the dialogs of showAlert, one at a time in the order asked; mounted once by the root layout. */
-export function AlertHost() {
+export const AlertHost: AlertApi['AlertHost'] = function AlertHost() {
   const tokens = COLORS[useTheme().effectiveTheme];
   const [alerts, setAlerts] = useState<PendingAlert[]>([]);
   useEffect(() => {
@@ -90,7 +91,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 32 },

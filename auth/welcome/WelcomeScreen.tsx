@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,11 @@ import { startVideo } from './startVideo';
 
 const VIDEO = require('@/assets/splash/video.mp4');
 const LOGO = require('@/assets/images/logo.png');
+
+// The video library's browser view types its player as the library's browser player class, which
+// is what its player hook gives in a browser, though the hook's type names only the interface
+// both platforms share.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 /** The welcome screen: the looping video, the way in for drivers and the way in for riders. */
 export function Screen() {
@@ -80,7 +85,7 @@ function WelcomeVideo() {
   }, [player]);
   return (
     <VideoView
-      player={player}
+      player={player as ViewPlayer}
       style={styles.video}
       contentFit="cover"
       nativeControls={false}

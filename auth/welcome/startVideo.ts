@@ -1,6 +1,6 @@
-import type { VideoPlayer } from 'expo-video';
+import type { StartVideoApi } from './startVideo.types';
 
 /** Starts the welcome video. On a phone the player starts on its own terms and never rejects. */
-export function startVideo(player: VideoPlayer): void {
+export const startVideo: StartVideoApi['startVideo'] = (player) => {
   player.play();
-}
+};

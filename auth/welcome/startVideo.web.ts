@@ -1,5 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
+import type { StartVideoApi } from './startVideo.types';
+
 type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
 
 /**
@@ -9,7 +11,7 @@ type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
  * page would report as an unhandled error. So the elements are started here, and a start that
  * was cut short is no error: the screen that replaced this one starts its own.
  */
-export function startVideo(player: VideoPlayer): void {
+export const startVideo: StartVideoApi['startVideo'] = (player) => {
   const videos = (player as WebPlayer)._mountedVideos;
   if (!(videos instanceof Set)) {
     player.play();
@@ -18,4 +20,4 @@ export function startVideo(player: VideoPlayer): void {
   videos.forEach((video) => {
     void video.play()?.catch(() => undefined);
   });
-}
+};

@@ -340,7 +340,7 @@ export const BookingMap = memo(function BookingMap({ cameraRef, scheme, camera, 
         onPointerLeave={endDrag}
       >
         {drawn ? (
-          <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Svg width={width} height={height} style={SVG_FILL} pointerEvents="none">
             <Grid width={width} height={height} offsetX={origin[0]} offsetY={origin[1]} color={look.grid} />
             {lines.map((line) => (
               <Polyline
@@ -459,6 +459,9 @@ export const BookingMap = memo(function BookingMap({ cameraRef, scheme, camera, 
     </View>
   );
 });
+
+// The drawing fills its box. Given as a list: the svg library's browser types take a style only as one.
+const SVG_FILL = [StyleSheet.absoluteFill];
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

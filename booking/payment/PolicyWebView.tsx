@@ -8,14 +8,10 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { COLORS } from '@/ui/colors';
 import { useTheme } from '@/ui/theme';
 
+import type { PolicyWebViewProps } from './PolicyWebView.types';
 import { openOutside, staysOnOrigin } from './policyLinks';
 
-export interface PolicyWebViewProps {
-  /** An https address. */
-  url: string;
-  /** Its origin: the only one that loads inside. */
-  origin: string;
-}
+export type { PolicyWebViewProps } from './PolicyWebView.types';
 
 export const POLICY_HEIGHT = 300;
 

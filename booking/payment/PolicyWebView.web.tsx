@@ -6,7 +6,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/ui/colors';
 import { useTheme } from '@/ui/theme';
 
-import type { PolicyWebViewProps } from './PolicyWebView';
+import type { PolicyWebViewProps } from './PolicyWebView.types';
+
+export type { PolicyWebViewProps } from './PolicyWebView.types';
 
 export const POLICY_HEIGHT = 300;
 

@@ -86,7 +86,7 @@ const Drawing = memo(function Drawing({ width, height, polyline, position, beari
   const target = project && polyline.length > 0 ? project(polyline[polyline.length - 1]) : null;
   const puck = project && position ? project(position) : null;
   return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg width={width} height={height} style={SVG_FILL} pointerEvents="none">
       <Grid width={width} height={height} color={grid} />
       {line && (
         <Polyline points={line} fill="none" stroke={ROUTE_COLOR} strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" />
@@ -175,6 +175,9 @@ export const UnifiedMap = memo(function UnifiedMap({ cameraRef, onMapPress, focu
     </View>
   );
 });
+
+// The drawing fills its box. Given as a list: the svg library's browser types take a style only as one.
+const SVG_FILL = [StyleSheet.absoluteFill];
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },

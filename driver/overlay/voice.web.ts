@@ -2,6 +2,8 @@
 // without it (or a page that refuses it) stays silent: the instruction is still on the card.
 import * as Speech from 'expo-speech';
 
+import type { VoiceApi } from './voice.types';
+
 export const INSTRUCTION_LANGUAGE = 'pt-PT';
 
 function hasSynthesis(): boolean {
@@ -9,20 +11,20 @@ function hasSynthesis(): boolean {
   return typeof scope.speechSynthesis === 'object' && scope.speechSynthesis !== null && typeof scope.SpeechSynthesisUtterance === 'function';
 }
 
-export function stopSpeaking(): void {
+export const stopSpeaking: VoiceApi['stopSpeaking'] = () => {
   if (!hasSynthesis()) return;
   try {
     void Promise.resolve(Speech.stop()).catch(() => undefined);
   } catch {
     // Nothing is being said.
   }
-}
+};
 
-export function speakInstruction(text: string): void {
+export const speakInstruction: VoiceApi['speakInstruction'] = (text) => {
   if (!hasSynthesis()) return;
   try {
     Speech.speak(text, { language: INSTRUCTION_LANGUAGE, pitch: 1, rate: 1 });
   } catch {
     // Stays silent.
   }
-}
+};

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
+import type { OpenAppSettingsApi } from './openAppSettings.types';
+
 /** Opens the app's page of the system settings. */
-export function openAppSettings(): Promise<void> {
-  return Linking.openSettings();
-}
+export const openAppSettings: OpenAppSettingsApi['openAppSettings'] = () => Linking.openSettings();

@@ -3,6 +3,8 @@
 import i18n from '@/i18n';
 import { showAlert } from '@/ui/alert';
 
-export async function openAppSettings(): Promise<void> {
+import type { OpenAppSettingsApi } from './openAppSettings.types';
+
+export const openAppSettings: OpenAppSettingsApi['openAppSettings'] = async () => {
   showAlert(i18n.t('permissions.bg_location.title'), i18n.t('permissions.location.deniedMessage'));
-}
+};

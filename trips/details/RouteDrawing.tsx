@@ -44,7 +44,7 @@ export function RouteDrawing({ legs, route, scheme, lineId }: RouteDrawingProps)
   return (
     <View style={[styles.map, { backgroundColor: look.ground }]} onLayout={onLayout} testID="trip-details-map" pointerEvents="none">
       {size.width > 0 ? (
-        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill}>
+        <Svg width={size.width} height={size.height} style={SVG_FILL}>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={look.ground} />
           {project
             ? legs.map((leg, index) => (
@@ -67,6 +67,9 @@ export function RouteDrawing({ legs, route, scheme, lineId }: RouteDrawingProps)
     </View>
   );
 }
+
+// The drawing fills its box. Given as a list: the svg library's browser types take a style only as one.
+const SVG_FILL = [StyleSheet.absoluteFill];
 
 const styles = StyleSheet.create({
   map: { height: 180, borderRadius: 24, overflow: 'hidden' },

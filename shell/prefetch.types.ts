@@ -1,0 +1,4 @@
+/** The fetch ahead of the part that follows the first screen (nothing to fetch on a phone). */
+export interface PrefetchApi {
+  prefetchDeferredPart(): void;
+}
