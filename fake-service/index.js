@@ -1,7 +1,7 @@
 // The fake service: REST on one loopback port, the live channel on another, a control interface
 // for tests. See README.md.
 const { createControl } = require('./lib/control');
-const { createLive, rideAssignedTo } = require('./lib/live');
+const { createLive, rideFollowedBy } = require('./lib/live');
 const { createRestServer } = require('./lib/rest');
 const { createRouter } = require('./lib/router');
 const { createScripts } = require('./lib/scripts');
@@ -73,7 +73,7 @@ async function startFakeService({ host = '127.0.0.1', port = 0, wsPort = 0, seed
       const check = verifyToken(service.state, token);
       return check.ok ? check.user : null;
     },
-    canJoinRide: (user, rideId) => rideAssignedTo(service.state, user, rideId),
+    canJoinRide: (user, rideId) => rideFollowedBy(service.state, user, rideId),
   });
   service.control = createControl(service);
 

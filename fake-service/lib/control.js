@@ -1,4 +1,5 @@
 // The control interface tests drive the service with: in process, and over HTTP under /__control/.
+const { riderFrame } = require('./riderFrames');
 const { createState, mergeDeep } = require('./state');
 const { issueToken, expireToken } = require('./tokens');
 
@@ -20,6 +21,12 @@ const COMMANDS = {
     path: 'push',
     toBody: (frame, { userId, rideId } = {}) => ({ frame, userId, rideId }),
     run: (c, { frame, userId, rideId }) => c.push(frame, { userId, rideId }),
+  },
+  pushRiderFrame: {
+    method: 'POST',
+    path: 'push-rider-frame',
+    toBody: (options) => options ?? {},
+    run: (c, body) => c.pushRiderFrame(body),
   },
   liveClients: { method: 'GET', path: 'live-clients', run: (c) => c.liveClients() },
   liveFrames: { method: 'GET', path: 'live-frames', run: (c) => c.liveFrames() },
@@ -63,6 +70,11 @@ function createControl(service) {
     /** A copy of the current data, for checks on what a request changed. */
     state: () => structuredClone(service.state),
     push: (frame, { userId, rideId } = {}) => service.live.push(frame, { userId, rideId }),
+    /**
+     * Sends a frame of the rider's side, built from its type and data (`key: 'event'` names the
+     * type by `event`), to the clients of a user and/or of a ride's room; an unknown type is refused.
+     */
+    pushRiderFrame: ({ type, data, key, userId, rideId } = {}) => service.live.push(riderFrame(type, data ?? {}, { key }), { userId, rideId }),
     /** Ends live connections as a restart would, and refuses reconnections for a while. */
     dropLive: (options = {}) => service.live.drop(options),
     liveClients: () => service.live.clients(),

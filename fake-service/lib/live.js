@@ -31,6 +31,14 @@ function rideAssignedTo(state, user, rideId) {
   return driverId !== undefined && driverId !== null && String(driverId) === String(user.id);
 }
 
+/** Whether the user may follow a ride's room: its driver, or the rider who asked for it. */
+function rideFollowedBy(state, user, rideId) {
+  if (rideAssignedTo(state, user, rideId)) return true;
+  const ride = state.rideRequests?.[String(rideId)];
+  const riderId = ride?.rider?.id ?? ride?.rider_id;
+  return riderId !== undefined && riderId !== null && String(riderId) === String(user.id);
+}
+
 function refuseUpgrade(socket, status) {
   socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
@@ -191,4 +199,4 @@ function createLive({ verify, canJoinRide = () => false }) {
   };
 }
 
-module.exports = { createLive, rideAssignedTo };
+module.exports = { createLive, rideAssignedTo, rideFollowedBy };

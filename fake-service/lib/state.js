@@ -24,6 +24,12 @@
  *   driverLocations: object[],
  *   reportCategories: { id: number | string, name: Record<string, string>, target_type: string, subcategories?: object[] }[],
  *   reports: Record<string, { id: number, user: number | string, category: number | string, subcategory: number | string, message: string, status: string, [key: string]: unknown }>,
+ *   riderActive: Record<string, number | string | null>,
+ *   pendingReviews: Record<string, object[]>,
+ *   reviews: object[],
+ *   banners: object[],
+ *   faqs: { drive: object[], ticket: object[] },
+ *   events: object[],
  *   [collection: string]: unknown,
  * }} State
  */
@@ -66,6 +72,15 @@ function baseState() {
     // each with the id of the user who made it.
     reportCategories: [],
     reports: {},
+    // The rider's home: the ride request in progress by rider id (none unless set), pending
+    // reviews by rider id (oldest first) and the reviews posted, the banners, the FAQ by mode
+    // ("drive", "ticket") and the events (each `published` unless it says false).
+    riderActive: {},
+    pendingReviews: {},
+    reviews: [],
+    banners: [],
+    faqs: { drive: [], ticket: [] },
+    events: [],
   };
 }
 

@@ -2,7 +2,8 @@
 // company's vehicles and open offers, a rider with a profile and a rider who still has to
 // complete it (phone sign-in leads that one to onboarding); a shuttle driver (driver 5) on a
 // trip of event ticket holders, with the event's gates, of company 2; two more drivers of
-// company 3 (6 and 7) on a transfer and on a trip with three stops.
+// company 3 (6 and 7) on a transfer and on a trip with three stops; the rider home's banners,
+// the FAQ of each mode and the published events.
 const rider = { avatar: null, roles: ['ROLE_RIDER'], company: null };
 
 const demo = {
@@ -547,6 +548,229 @@ const demo = {
     { id: 207, service_type: { id: 3 }, vehicle_class: { id: 11 }, base_cents: 2000, per_km_cents: 130, total_cents: 4500, total_display: '€45,00', min_price: 45 },
     { id: 208, service_type: { id: 3 }, vehicle_class: { id: 13 }, base_cents: 2500, per_km_cents: 160, total_cents: 5500, total_display: '€55,00', min_price: 55 },
     { id: 209, service_type: { id: 4 }, vehicle_class: { id: 13 }, base_cents: 2500, per_km_cents: 150, per_bag_cents: 300, total_cents: 5000, total_display: '€50,00', min_price: 50 },
+  ],
+  // The rider's home. No trip is in progress for the rider unless a test sets `riderActive`
+  // (rider id → ride request id) and no review is pending unless a test seeds `pendingReviews`.
+  riderActive: {},
+  pendingReviews: {},
+  // The Drive pane's banners: a web link, a link to the app's FAQ, and one switched off.
+  banners: [
+    {
+      id: 1,
+      enabled: true,
+      image: { path: 'banners/airport.svg' },
+      title: { pt: 'Transfers para o aeroporto', en: 'Airport transfers', es: 'Traslados al aeropuerto', fr: 'Transferts vers l’aéroport' },
+      subtitle: {
+        pt: 'Preço fixo e apoio com a bagagem, a qualquer hora.',
+        en: 'A fixed price and help with your luggage, at any hour.',
+        es: 'Precio fijo y ayuda con el equipaje, a cualquier hora.',
+        fr: 'Un prix fixe et de l’aide pour vos bagages, à toute heure.',
+      },
+      has_button: true,
+      button_label: 'Saber mais',
+      button_link: 'https://example.com/airport-transfers',
+      button_action: 'url',
+    },
+    {
+      id: 2,
+      enabled: true,
+      image: { path: 'banners/sintra.svg' },
+      title: { pt: 'Um dia em Sintra', en: 'A day in Sintra', es: 'Un día en Sintra', fr: 'Une journée à Sintra' },
+      subtitle: { pt: 'Reserve um motorista à hora.', en: 'Book a driver by the hour.', es: 'Reserva un conductor por horas.', fr: 'Réservez un chauffeur à l’heure.' },
+      has_button: true,
+      button_label: 'FAQ',
+      button_link: '/(rider)/(faq)',
+      button_action: 'deeplink',
+    },
+    {
+      id: 3,
+      enabled: false,
+      image: { path: 'banners/night.svg' },
+      title: { pt: 'Campanha terminada', en: 'Campaign over' },
+      has_button: false,
+    },
+  ],
+  // The FAQ of each mode; answers are HTML fragments, some with inline colours and &nbsp;.
+  faqs: {
+    drive: [
+      {
+        id: 1,
+        title: { pt: 'Como reservo uma viagem?', en: 'How do I book a trip?', es: '¿Cómo reservo un viaje?', fr: 'Comment réserver un trajet ?' },
+        text: {
+          pt: '<p>Toque em <strong>Nova viagem</strong>, escolha o serviço, o destino e a hora, e pague com cartão.</p>',
+          en: '<p>Tap <strong>New trip</strong>, choose the service, the destination and the time, and pay by card.</p>',
+          es: '<p>Toca <strong>Nuevo viaje</strong>, elige el servicio, el destino y la hora, y paga con tarjeta.</p>',
+          fr: '<p>Touchez <strong>Nouveau trajet</strong>, choisissez le service, la destination et l’heure, et payez par carte.</p>',
+        },
+      },
+      {
+        id: 2,
+        title: { pt: 'Posso cancelar uma reserva?', en: 'Can I cancel a booking?', es: '¿Puedo cancelar una reserva?', fr: 'Puis-je annuler une réservation ?' },
+        text: {
+          pt: '<p style="color: #000000; background-color: #ffffff">Sim, enquanto nenhuma empresa&nbsp;a aceitou.</p><p style="color: red">Depois disso, fale connosco.</p>',
+          en: '<p style="color: #000000; background-color: #ffffff">Yes, while no company&nbsp;has taken it.</p><p style="color: red">After that, contact us.</p>',
+          es: '<p style="color: #000000; background-color: #ffffff">Sí, mientras ninguna empresa&nbsp;la haya aceptado.</p><p style="color: red">Después, contáctanos.</p>',
+          fr: '<p style="color: #000000; background-color: #ffffff">Oui, tant qu’aucune société&nbsp;ne l’a prise.</p><p style="color: red">Ensuite, contactez-nous.</p>',
+        },
+      },
+      {
+        id: 3,
+        title: { en: 'How do I follow my driver?' },
+        text: { en: '<p>While your trip is in progress, the card at the top of the home shows where your driver is.</p>' },
+      },
+    ],
+    ticket: [
+      {
+        id: 11,
+        title: { pt: 'Onde estão os meus bilhetes?', en: 'Where are my tickets?', es: '¿Dónde están mis entradas?', fr: 'Où sont mes billets ?' },
+        text: {
+          pt: '<p>No separador <strong>Bilhetes</strong>, logo após o pagamento.</p>',
+          en: '<p>In the <strong>Tickets</strong> tab, right after you pay.</p>',
+          es: '<p>En la pestaña <strong>Entradas</strong>, justo después del pago.</p>',
+          fr: '<p>Dans l’onglet <strong>Billets</strong>, juste après le paiement.</p>',
+        },
+      },
+      {
+        id: 12,
+        title: { pt: 'Posso oferecer um bilhete?', en: 'Can I give a ticket to someone?', es: '¿Puedo regalar una entrada?', fr: 'Puis-je offrir un billet ?' },
+        text: {
+          pt: '<p>Sim, quando o tipo de bilhete é transmissível: indique o nome do titular no carrinho.</p>',
+          en: '<p>Yes, when the ticket type is transferable: give the holder’s name in the cart.</p>',
+          es: '<p>Sí, cuando el tipo de entrada es transferible: indica el nombre del titular en el carrito.</p>',
+          fr: '<p>Oui, quand le type de billet est cessible : indiquez le nom du titulaire dans le panier.</p>',
+        },
+      },
+    ],
+  },
+  // The Ticket pane's events: three published (the fado night and the festival of the rider's
+  // tickets, and a jazz evening sold only on request) and one not published yet.
+  events: [
+    {
+      id: 7,
+      title: { pt: 'Noite de Fado no Coliseu', en: 'Fado Night at the Coliseu' },
+      name: 'Noite de Fado no Coliseu',
+      location: 'Coliseu dos Recreios, Lisboa',
+      start_date: '2027-06-12T21:00:00+01:00',
+      cover: { path: 'events/fado.svg' },
+      age_restriction: 0,
+      category: 'Música',
+      description: 'Uma noite de fado tradicional com artistas convidados.',
+      points: [],
+      sessions: [
+        {
+          id: 31,
+          venue: { name: 'Coliseu dos Recreios', city: 'Lisboa' },
+          ticket_types: [
+            {
+              id: 311,
+              name: 'Plateia',
+              requires_seat: true,
+              transferable: false,
+              requires_transfer: false,
+              max: 6,
+              min: 1,
+              zone: {
+                id: 3101,
+                seats: [
+                  { id: 1, row: 'F', number: 11, occupancy_type: 'available' },
+                  { id: 2, row: 'F', number: 12, occupancy_type: 'sold' },
+                  { id: 3, row: 'F', number: 13, occupancy_type: 'reserved' },
+                  { id: 4, row: 'F', number: 14, occupancy_type: 'available' },
+                  { id: 5, row: 'G', number: 11, occupancy_type: 'available' },
+                  { id: 6, row: 'G', number: 12 },
+                ],
+              },
+              batches: [{ id: 3111, name: '1.º lote', type: 'public', start_at: '01-01-2027', end_at: '12-06-2027 20:00', available: 200, sold: 120, price: 35 }],
+            },
+            {
+              id: 312,
+              name: 'Balcão',
+              requires_seat: false,
+              transferable: true,
+              requires_transfer: false,
+              max: 10,
+              min: 1,
+              batches: [{ id: 3121, name: 'Geral', type: 'public', available: 300, sold: 80, price: 20 }],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 8,
+      title: { pt: 'Festival Marés Vivas', en: 'Marés Vivas Festival' },
+      name: 'Festival Marés Vivas',
+      location: 'Passeio Marítimo de Algés, Oeiras',
+      start_date: '2027-07-10T19:00:00+01:00',
+      cover: { path: 'events/festival.svg' },
+      age_restriction: 16,
+      category: 'Festival',
+      description: 'Três palcos à beira-mar, com transporte desde Lisboa.',
+      points: [
+        {
+          id: 6,
+          points: [
+            { id: 61, label: 'Estação do Oriente', lat: 38.7678, lng: -9.099 },
+            { id: 62, label: 'Marquês de Pombal', lat: 38.7253, lng: -9.15 },
+          ],
+        },
+      ],
+      sessions: [
+        {
+          id: 81,
+          venue: { name: 'Passeio Marítimo de Algés', city: 'Oeiras' },
+          ticket_types: [
+            {
+              id: 811,
+              name: 'Geral + Shuttle',
+              requires_seat: false,
+              transferable: true,
+              requires_transfer: true,
+              max: 8,
+              min: 2,
+              enforce_min_step: true,
+              batches: [{ id: 8111, name: 'Lote final', type: 'public', start_at: '01-03-2027', end_at: '10-07-2027 18:00', available: 500, sold: 410, price: 55 }],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 9,
+      title: { pt: 'Jazz no Jardim', en: 'Jazz in the Garden', es: 'Jazz en el Jardín', fr: 'Jazz au Jardin' },
+      name: 'Jazz no Jardim',
+      venue: 'Jardim da Estrela, Lisboa',
+      date: '2027-08-02',
+      cover: { path: 'events/jazz.svg' },
+      age_restriction: 0,
+      category: 'Música',
+      description: 'Concerto ao ar livre para grupos, apenas por pedido.',
+      points: [],
+      sessions: [
+        {
+          id: 91,
+          venue: { name: 'Jardim da Estrela', city: 'Lisboa' },
+          ticket_types: [
+            {
+              id: 911,
+              name: 'Grupo',
+              requires_seat: false,
+              max: 20,
+              min: 5,
+              batches: [{ id: 9111, name: 'Pedido de grupo', type: 'request', available: 100, sold: 0, price: 15 }],
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: 10,
+      published: false,
+      title: { pt: 'Evento por anunciar', en: 'Event to be announced' },
+      name: 'Evento por anunciar',
+      start_date: '2027-12-31T22:00:00+00:00',
+      sessions: [],
+    },
   ],
   // Report categories: "driver" ones are about the driver (a rider's reports), "rider" ones about
   // the rider (a driver's reports); two mix subcategories of both kinds.

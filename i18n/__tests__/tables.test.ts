@@ -144,6 +144,24 @@ const APP_KEYS = new Set([
   'ride.notes',
   'ride.flight_number_optional_label',
   'ride.flight_number_optional_placeholder',
+  // Ride statuses the service sends beyond the list, in every language.
+  'ride.status.assigned',
+  'ride.status.accepted',
+  // The live trip's texts: a trip without a status, the estimate, the tracking line.
+  'ride.live.status_unknown',
+  'ride.live.min_away',
+  'ride.live.tracking',
+  // The rider's live channel: ride start, announcement, arrival and the driver's connection.
+  'live.ride_started_title',
+  'live.ride_started_message',
+  'live.announcement',
+  'live.driver_arrived_title',
+  'live.driver_arrived_unnamed',
+  'live.driver_arrived_message',
+  'live.tracking_title',
+  'live.tracking_message',
+  'live.lost_title',
+  'live.lost_message',
 ]);
 
 describe('translation tables', () => {
