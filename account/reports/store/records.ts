@@ -96,3 +96,35 @@ export function nameIn(name: LocalizedText | null | undefined, language: string)
 
 /** Two identifiers of the service name the same record (7 and "7" do): the one rule of `api/ids`. */
 export { sameId } from '@/api/ids';
+
+const reportIdSchema = lazySchema(() => z.union([z.number(), z.string()]).refine((value) => readId(value) !== null, 'Not a record id'));
+
+const reportSchema = lazySchema(() =>
+  z.looseObject({
+    id: reportIdSchema(),
+    created_at: z.string().nullish(),
+    status: z.string().nullish(),
+    message: z.string().nullish(),
+    messages: z.array(z.looseObject({})).nullish(),
+  }),
+);
+
+/**
+ * The `Data` of an accepted "report/rider": the user's reports (nothing at all is an empty list).
+ * A report without an id, or a list that is no list of reports, makes the whole answer a bad one.
+ */
+export const checkReportList = checkData(
+  lazySchema(() =>
+    z
+      .array(reportSchema())
+      .nullish()
+      .transform((list) => (list ?? []) as ReportRecord[]),
+  ),
+  'list of reports',
+);
+
+/** The `Data` of an accepted "report/details/…": one report with its messages. */
+export const checkReportDetails = checkData(
+  lazySchema(() => reportSchema().transform((report) => report as ReportRecord)),
+  'report',
+);

@@ -2,22 +2,40 @@
 // that the report sheet offers, with the creation of a report.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { sameId } from '@/api/ids';
+import { idSegment, sameId } from '@/api/ids';
 import { anyData, apiThunk, callApi } from '@/api/request';
 
-import { checkCategories, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
+import { checkCategories, checkReportDetails, checkReportList, type ReportCategory, type ReportId, type ReportMessage, type ReportRecord } from './records';
 
 export interface ReportState {
   /** The user's reports as the last answer gave them. */
-  list: false | unknown[];
+  list: false | ReportRecord[];
   /** The report whose chat is open, with its messages. */
   selected: false | ReportRecord;
   /** The category tree, as the last accepted answer gave it. */
   categories: false | ReportCategory[];
   subcategories: false | unknown[];
+  /** The details load whose answer may become `selected`: the latest one started. */
+  selectedRequest: string | null;
 }
 
-const initialState: ReportState = { list: false, selected: false, categories: false, subcategories: false };
+const initialState: ReportState = { list: false, selected: false, categories: false, subcategories: false, selectedRequest: null };
+
+/**
+ * Loads the user's reports (in both modes). An accepted answer replaces `list`; a refused one
+ * resolves with its envelope and keeps the list held; a failed request or an answer that is no
+ * list of reports rejects and keeps it too.
+ */
+export const getMyReports = apiThunk('reports/rider', () => callApi({ method: 'get', path: 'report/rider', data: checkReportList }));
+
+/**
+ * Loads one report with its messages, for its chat. An id that is no record id is refused before
+ * any request. Opening another report than the one held lets the held one go at once, so one
+ * report's messages never stand in another's chat; only the latest load's answer is kept.
+ */
+export const getReportDetails = apiThunk('reports/details', (id: ReportId) =>
+  callApi({ method: 'get', path: `report/details/${idSegment(id)}`, data: checkReportDetails }),
+);
 
 /**
  * Loads the category tree. An accepted answer replaces `categories`; a refused one resolves with
@@ -66,9 +84,25 @@ export const reportArea = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(getReportCategories.fulfilled, (state, { payload }) => {
-      if (payload.Result && payload.Data) state.categories = payload.Data;
-    });
+    builder
+      .addCase(getReportCategories.fulfilled, (state, { payload }) => {
+        if (payload.Result && payload.Data) state.categories = payload.Data;
+      })
+      .addCase(getMyReports.fulfilled, (state, { payload }) => {
+        if (payload.Result) state.list = payload.Data;
+      })
+      .addCase(getReportDetails.pending, (state, { meta }) => {
+        if (state.selected && !sameId(state.selected.id, meta.arg)) state.selected = false;
+        state.selectedRequest = meta.requestId;
+      })
+      .addCase(getReportDetails.fulfilled, (state, { payload, meta }) => {
+        if (meta.requestId !== state.selectedRequest) return;
+        state.selectedRequest = null;
+        if (payload.Result) state.selected = payload.Data;
+      })
+      .addCase(getReportDetails.rejected, (state, { meta }) => {
+        if (meta.requestId === state.selectedRequest) state.selectedRequest = null;
+      });
   },
 });
 
