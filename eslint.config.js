@@ -71,7 +71,7 @@ module.exports = defineConfig([
   { ignores: ['dist-web/*', 'dist-android/*', '.expo/*', 'e2e-artifacts/*', 'coverage/*', 'node_modules/*', '**/*.json'] },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
-    files: ['test/**', '**/__tests__/**', 'jest.config.js', 'fake-service/**', 'e2e/**', 'scripts/**'],
+    files: ['test/**', '**/__tests__/**', 'bench/**/*.measure.ts', 'jest.config.js', 'fake-service/**', 'e2e/**', 'scripts/**'],
     languageOptions: {
       globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' },
     },

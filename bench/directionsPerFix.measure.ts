@@ -14,29 +14,8 @@ import { AppProviders, makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
 
-jest.mock('@/driver/tracking/driverTracking', () => ({
-  startDriverTracking: jest.fn(async () => undefined),
-  stopDriverTracking: jest.fn(async () => undefined),
-  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
-  getDriverTrackingDebugSnapshot: jest.fn(async () => ({
-    taskRunning: false,
-    queueSize: 0,
-    totalStoredPoints: 0,
-    context: null,
-    lastPoint: null,
-    lastStoredPoint: null,
-    lastStoredAt: null,
-  })),
-}));
-// The map SDK's view draws its children only once a native map has loaded; plain views stand in.
-jest.mock('@rnmapbox/maps', () => {
-  const actual = jest.requireActual<Record<string, unknown>>('@rnmapbox/maps');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const MapView = (props: object) => createElement(View, props);
-  const UserLocation = (props: object) => createElement(View, props);
-  return { __esModule: true, ...actual, default: actual.default, MapView, UserLocation };
-});
+jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
+jest.mock('@rnmapbox/maps', () => require('@/test/fakes/plainMap').plainMapModule());
 
 const FIXES = Number(process.env.BENCH_FIXES) || 60;
 const TRIP_ID = 1001; // the demo driver's running trip

@@ -13,20 +13,7 @@ import { AppProviders, makeTestStore, type TestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 
-jest.mock('@/driver/tracking/driverTracking', () => ({
-  startDriverTracking: jest.fn(async () => undefined),
-  stopDriverTracking: jest.fn(async () => undefined),
-  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
-  getDriverTrackingDebugSnapshot: jest.fn(async () => ({
-    taskRunning: false,
-    queueSize: 0,
-    totalStoredPoints: 0,
-    context: null,
-    lastPoint: null,
-    lastStoredPoint: null,
-    lastStoredAt: null,
-  })),
-}));
+jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),

@@ -16,30 +16,9 @@ import { AppProviders, makeTestStore, type TestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
 
-jest.mock('@/driver/tracking/driverTracking', () => ({
-  startDriverTracking: jest.fn(async () => undefined),
-  stopDriverTracking: jest.fn(async () => undefined),
-  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
-  getDriverTrackingDebugSnapshot: jest.fn(async () => ({
-    taskRunning: false,
-    queueSize: 0,
-    totalStoredPoints: 0,
-    context: null,
-    lastPoint: null,
-    lastStoredPoint: null,
-    lastStoredAt: null,
-  })),
-}));
+jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
 
-// The map SDK's view draws its children (the route line) only once a native map has loaded;
-// plain views stand in for it and its puck.
-jest.mock('@rnmapbox/maps', () => {
-  const actual = jest.requireActual('@rnmapbox/maps');
-  const { View } = require('react-native');
-  const MapView = (props: object) => <View testID="map-view" {...props} />;
-  const UserLocation = (props: object) => <View testID="map-puck" {...props} />;
-  return { __esModule: true, ...actual, default: actual.default, MapView, UserLocation };
-});
+jest.mock('@rnmapbox/maps', () => require('@/test/fakes/plainMap').plainMapModule());
 
 const subscribe = jest.mocked(tracking.subscribeDriverTrackingPoints);
 const service = serviceForSuite();

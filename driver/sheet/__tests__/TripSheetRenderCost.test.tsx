@@ -23,12 +23,7 @@ import { serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 
 jest.mock('@/account/reports/ReportSheet', () => require('@/test/fakes/reportSheet').reportSheetModule);
-jest.mock('@/driver/tracking/driverTracking', () => ({
-  startDriverTracking: jest.fn(async () => undefined),
-  stopDriverTracking: jest.fn(async () => undefined),
-  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
-  getDriverTrackingDebugSnapshot: jest.fn(async () => ({ lastPoint: null, lastStoredPoint: null })),
-}));
+jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
 
 const mockRenders: Record<string, number> = {};
 const mockCount = (id: string) => (mockRenders[id] = (mockRenders[id] ?? 0) + 1);

@@ -12,12 +12,7 @@ import { renderAppRoutes } from '@/test/router';
 import { serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 
-jest.mock('@/driver/tracking/driverTracking', () => ({
-  startDriverTracking: jest.fn(async () => undefined),
-  stopDriverTracking: jest.fn(async () => undefined),
-  subscribeDriverTrackingPoints: jest.fn(() => () => undefined),
-  getDriverTrackingDebugSnapshot: jest.fn(async () => ({ lastPoint: null, lastStoredPoint: null })),
-}));
+jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
