@@ -2,6 +2,6 @@
 import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
-export const Faq = placeholder('FAQ');
+export { Faq } from './faq/Faq';
 export const RiderHomeLayout = StackLayout;
 export const RiderHome = placeholder('Home');

@@ -581,6 +581,9 @@ const en = {
   faq: {
     title: 'FAQs',
     title_desc: 'Have a question? You\'re in the right place.',
+    empty: 'No questions here yet.',
+    load_failed: 'The questions could not be loaded. Check your connection and try again.',
+    refresh_failed: 'The questions could not be updated',
   },
   report: {
     message_send_failed: 'Failed to send message',

@@ -581,6 +581,9 @@ const es = {
   faq: {
     title: 'Preguntas frecuentes',
     title_desc: '¿Tienes alguna pregunta? Estás en el lugar adecuado.',
+    empty: 'Todavía no hay preguntas aquí.',
+    load_failed: 'No se pudieron cargar las preguntas. Comprueba tu conexión e inténtalo de nuevo.',
+    refresh_failed: 'No se pudieron actualizar las preguntas',
   },
   report: {
     message_send_failed: 'No se ha podido enviar el mensaje',

@@ -581,6 +581,9 @@ const fr = {
   faq: {
     title: 'FAQ',
     title_desc: 'Une question ? Vous êtes au bon endroit.',
+    empty: 'Aucune question pour l’instant.',
+    load_failed: 'Les questions n’ont pas pu être chargées. Vérifiez votre connexion et réessayez.',
+    refresh_failed: 'Les questions n’ont pas pu être mises à jour',
   },
   report: {
     message_send_failed: 'Échec de l’envoi du message',

@@ -581,6 +581,9 @@ const pt = {
   faq: {
     title: 'Perguntas frequentes',
     title_desc: 'Tem uma dúvida? Está no sítio certo.',
+    empty: 'Ainda não há perguntas aqui.',
+    load_failed: 'Não foi possível carregar as perguntas. Verifique a ligação e tente novamente.',
+    refresh_failed: 'Não foi possível atualizar as perguntas',
   },
   report: {
     message_send_failed: 'Falha ao enviar a mensagem',
