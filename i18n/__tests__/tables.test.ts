@@ -162,6 +162,10 @@ const APP_KEYS = new Set([
   'live.tracking_message',
   'live.lost_title',
   'live.lost_message',
+  // The FAQ tab's empty, failed and failed-refresh states.
+  'faq.empty',
+  'faq.load_failed',
+  'faq.refresh_failed',
 ]);
 
 describe('translation tables', () => {
