@@ -29,6 +29,8 @@ const cartIcon = tabIcon('cart', 'cart', 'basket', 'basket.fill', 32);
 const faqIcon = tabIcon('help-circle', 'help-circle-outline', 'questionmark.app', 'questionmark.app');
 const settingsIcon = tabIcon('cog', 'cog-outline', 'gear.circle', 'gear.circle.fill');
 
+const noLabel = () => null;
+
 /** The rider's mode: Ticket for `service` "ticket", Drive for any other value. */
 export type RiderMode = 'drive' | 'ticket';
 export const riderModeOf = (service: unknown): RiderMode => (service === 'ticket' ? 'ticket' : 'drive');
@@ -62,7 +64,8 @@ export function RiderLayout() {
             name="(ride-request)/index"
             options={{
               title: t('general.new'),
-              tabBarShowLabel: false,
+              // The bar shows every label or none: this tab's label is drawn as nothing instead.
+              tabBarLabel: noLabel,
               tabBarAccessibilityLabel: t('general.new'),
               tabBarIcon: newTripIcon,
               tabBarButtonTestID: 'tab-new-trip',

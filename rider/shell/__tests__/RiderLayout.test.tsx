@@ -85,6 +85,8 @@ describe('the tab set', () => {
     await screen.findByTestId('tab-home');
     for (const tab of shown) expect(screen.getByTestId(tab)).toBeTruthy();
     for (const tab of absent) expect(screen.queryByTestId(tab)).toBeNull();
+    // The new trip shows its icon alone.
+    expect(screen.queryByText('New trip')).toBeNull();
   });
 
   it('switches the tabs at once when the mode changes, on the same connection', async () => {
