@@ -77,10 +77,10 @@ html, body { margin: 0; padding: 0; background: transparent; color: ${color}; ov
 body { font-size: 16px; line-height: 1.5; overflow-wrap: break-word; word-wrap: break-word; }
 img { max-width: 100%; height: auto; }
 a { color: ${linkColor}; }
-p:first-child { margin-top: 0; }
-p:last-child { margin-bottom: 0; }
+#answer > p:first-child { margin-top: 0; }
+#answer > p:last-child { margin-bottom: 0; }
 </style>
 </head>
-<body>${sanitizeAnswerHtml(fragment)}<script nonce="${nonce}">${pageScript(color)}</script></body>
+<body><div id="answer">${sanitizeAnswerHtml(fragment)}</div><script nonce="${nonce}">${pageScript(color)}</script></body>
 </html>`;
 }

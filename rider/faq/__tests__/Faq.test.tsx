@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { RootState } from '@/store';
+import { setService } from '@/store/settings';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { AppProviders, makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
@@ -47,6 +48,17 @@ describe('the FAQ tab', () => {
     expect(await screen.findByText(first)).toBeTruthy();
     expect(screen.queryByTestId('faq-loading')).toBeNull();
     expect(faqRequests().map((r) => r.query.target)).toEqual([mode]);
+  });
+
+  it('loads the other mode\'s questions at once when the mode changes while the tab shows', async () => {
+    const store = openFaq();
+    expect(await screen.findByText(BOOK)).toBeTruthy();
+    act(() => {
+      store.dispatch(setService('ticket'));
+    });
+    expect(await screen.findByText(TICKETS)).toBeTruthy();
+    expect(screen.queryByText(BOOK)).toBeNull();
+    expect(faqRequests().map((r) => r.query.target)).toEqual(['drive', 'ticket']);
   });
 
   it('opens a question to its cleaned answer, which grows to the height its page reports and keeps it', async () => {

@@ -1,0 +1,110 @@
+// The rider's FAQ tab: the questions of the mode, an answer opened and closed twice, its page
+// growing to its content, and a script in an answer that does not run, in both themes.
+import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+
+const TIMEOUT = { timeout: 30000 };
+const SCRIPTED = 'Is this answer safe?';
+
+async function riderSignsIn(page) {
+  await page.getByTestId('welcome-get-started').click(TIMEOUT);
+  await page.getByTestId('phone-number').fill('912000002');
+  await page.getByTestId('phone-continue').click();
+  await page.getByTestId('code-boxes').click(TIMEOUT);
+  await page.keyboard.type('1234', { delay: 30 });
+}
+
+/** The heights of the answer frame on the page, or nothing while no answer is open. */
+const answerHeights = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('iframe[data-testid="faq-answer"]')].map((frame) => frame.getBoundingClientRect().height));
+
+export default [
+  {
+    name: 'the FAQ tab opens and closes answers, sized to their pages, and an answer cannot run a script',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      const app = await openApp({
+        executablePath,
+        webUrl,
+        // Every message any frame sends to the app's page, as the page receives it.
+        prepare: (context) =>
+          context.addInitScript(() => {
+            window.__frameMessages = [];
+            window.addEventListener('message', (event) => window.__frameMessages.push(String(event.data)));
+          }),
+      });
+      const { page, errors } = app;
+      try {
+        const { faqs } = await control.state();
+        await control.seed({
+          faqs: {
+            ...faqs,
+            drive: [
+              ...faqs.drive,
+              {
+                id: 99,
+                title: { en: SCRIPTED },
+                text: {
+                  en:
+                    '<p>Only this text shows.</p>' +
+                    '<script>parent.postMessage("script ran", "*")</script>' +
+                    '<img src="https://invalid.test/x.png" onerror="parent.postMessage(\'handler ran\', \'*\')">' +
+                    '<a href="javascript:parent.postMessage(\'link ran\', \'*\')">a link</a>' +
+                    '<iframe srcdoc="<script>parent.parent.postMessage(\'frame ran\', \'*\')</script>"></iframe>',
+                },
+              },
+            ],
+          },
+        });
+
+        await riderSignsIn(page);
+        await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home');
+        await page.goto(`${webUrl}/(rider)/(faq)`);
+        await page.getByText('How do I book a trip?', { exact: true }).waitFor(TIMEOUT);
+        const asked = (await control.requests()).filter((r) => r.path === 'faq/list');
+        assert(asked.length >= 1 && asked.every((r) => r.query.target === 'drive'), `the FAQ was asked as ${JSON.stringify(asked.map((r) => r.query))}`);
+        await screenshotThemes(page, artifacts, 'faq-list');
+
+        // An answer opens, grows to its page and closes; twice, as a person would.
+        const card = page.getByText('Can I cancel a booking?', { exact: true });
+        for (const round of [1, 2]) {
+          await card.click();
+          const heights = await until(async () => {
+            const shown = await answerHeights(page);
+            return shown.length === 1 && shown[0] > 40 ? shown : null;
+          }, `the answer's page reporting its height (round ${round})`);
+          const frame = page.frames().find((f) => f !== page.mainFrame());
+          assert(frame, 'the answer frame is not on the page');
+          await frame.getByText('After that, contact us.').waitFor(TIMEOUT);
+          if (round === 1) await screenshotThemes(page, artifacts, 'faq-answer');
+          await page.waitForTimeout(2000);
+          await card.click();
+          await until(async () => (await answerHeights(page)).length === 0, `the answer closing (round ${round})`);
+          assert(heights[0] < 400, `the answer is ${heights[0]} tall`);
+        }
+
+        // The scripted answer: its text shows, the page's own height script runs, nothing of the answer's.
+        await page.getByText(SCRIPTED, { exact: true }).click(TIMEOUT);
+        await until(async () => (await answerHeights(page)).length === 1, 'the scripted answer');
+        const frame = await until(async () => page.frames().find((f) => f !== page.mainFrame()), 'the answer frame');
+        await frame.getByText('Only this text shows.').waitFor(TIMEOUT);
+        await frame.getByText('a link').click();
+        await page.waitForTimeout(2000);
+        const messages = await page.evaluate(() => window.__frameMessages);
+        assert(messages.some((m) => Number(m) > 0), `no height report came (${JSON.stringify(messages)})`);
+        const foreign = messages.filter((m) => /ran/.test(m));
+        assert(foreign.length === 0, `an answer's own script ran: ${JSON.stringify(foreign)}`);
+        const inside = await frame.content();
+        assert((inside.match(/<script/g) ?? []).length === 1, 'the answer page holds a script besides its own');
+        assert(!/onerror|javascript:|<iframe/i.test(inside), 'the answer page kept a handler, a script link or a frame');
+        assert(page.frames().length === 2, `frames on the page: ${page.frames().length}`);
+        await screenshotThemes(page, artifacts, 'faq-scripted-answer');
+        await page.getByText(SCRIPTED, { exact: true }).click();
+        await until(async () => (await answerHeights(page)).length === 0, 'the scripted answer closing');
+
+        const pageErrors = errors.filter((e) => e.startsWith('pageerror'));
+        assert(pageErrors.length === 0, pageErrors.join('\n'));
+      } finally {
+        await app.close();
+      }
+    },
+  },
+];
