@@ -24,6 +24,11 @@ async function barShows(page, shown, absent) {
   for (const tab of absent) assert(!(await visible(page, tab)), `${tab} is on the bar`);
 }
 
+/** The tab the bar marks as the one shown. */
+async function selected(page, tab) {
+  await until(async () => (await page.getByTestId(tab).first().getAttribute('aria-selected')) === 'true', `${tab} to be the one shown`);
+}
+
 export default [
   {
     name: 'a signed-in rider opens each tab by a tap, in Drive mode and in Ticket mode',
@@ -40,17 +45,20 @@ export default [
         await page.getByRole('tab', { name: 'History' }).waitFor(TIMEOUT);
         await screenshotThemes(page, artifacts, 'rider-shell-drive-trips');
 
+        await selected(page, 'tab-rides');
         await page.getByTestId('tab-faq').first().click();
-        await until(async () => !(await page.getByRole('tab', { name: 'History' }).isVisible().catch(() => false)), 'the FAQ');
+        await selected(page, 'tab-faq');
         await screenshotThemes(page, artifacts, 'rider-shell-drive-faq');
 
         await page.getByTestId('tab-settings').first().click();
-        await page.waitForTimeout(500);
+        await selected(page, 'tab-settings');
+        await page.getByText('Settings', { exact: true }).first().waitFor(TIMEOUT);
         await screenshotThemes(page, artifacts, 'rider-shell-drive-settings');
 
         // The new trip opens the booking, where the bar gives way.
         await page.getByTestId('tab-new-trip').first().click();
         await until(async () => !(await visible(page, 'tab-faq')), 'the bar to give way in the booking');
+        await page.getByText('Plan trip').first().waitFor(TIMEOUT);
         await page.waitForTimeout(1000);
         await screenshotThemes(page, artifacts, 'rider-shell-drive-booking');
 
@@ -66,7 +74,7 @@ export default [
         await screenshotThemes(page, artifacts, 'rider-shell-ticket-home');
         for (const tab of ['tab-tickets', 'tab-cart', 'tab-faq', 'tab-settings', 'tab-home']) {
           await page.getByTestId(tab).first().click();
-          await page.waitForTimeout(400);
+          await selected(page, tab);
           await barShows(page, ['tab-home', 'tab-tickets', 'tab-cart', 'tab-faq', 'tab-settings'], ['tab-rides', 'tab-new-trip']);
         }
         await page.getByTestId('tab-cart').first().click();
