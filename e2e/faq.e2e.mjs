@@ -25,11 +25,14 @@ export default [
         executablePath,
         webUrl,
         // Every message any frame sends to the app's page, as the page receives it.
-        prepare: (context) =>
-          context.addInitScript(() => {
+        // The help page a link opens is answered here, as the network would.
+        prepare: async (context) => {
+          await context.route('https://example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>help</p>' }));
+          await context.addInitScript(() => {
             window.__frameMessages = [];
             window.addEventListener('message', (event) => window.__frameMessages.push(String(event.data)));
-          }),
+          });
+        },
       });
       const { page, errors } = app;
       try {
@@ -47,7 +50,8 @@ export default [
                     '<p>Only this text shows.</p>' +
                     '<script>parent.postMessage("script ran", "*")</script>' +
                     '<img src="https://invalid.test/x.png" onerror="parent.postMessage(\'handler ran\', \'*\')">' +
-                    '<a href="javascript:parent.postMessage(\'link ran\', \'*\')">a link</a>' +
+                    '<a href="javascript:parent.postMessage(\'link ran\', \'*\')">a link</a> ' +
+                    '<a href="https://example.test/help">help page</a>' +
                     '<iframe srcdoc="<script>parent.parent.postMessage(\'frame ran\', \'*\')</script>"></iframe>',
                 },
               },
@@ -74,7 +78,21 @@ export default [
           const frame = page.frames().find((f) => f !== page.mainFrame());
           assert(frame, 'the answer frame is not on the page');
           await frame.getByText('After that, contact us.').waitFor(TIMEOUT);
-          if (round === 1) await screenshotThemes(page, artifacts, 'faq-answer');
+          if (round === 1) {
+            // In the dark theme an inline black text turns to the theme's white, an inline red stays.
+            await page.emulateMedia({ colorScheme: 'dark' });
+            const colours = await until(async () => {
+              const dark = page.frames().find((f) => f !== page.mainFrame());
+              if (!dark) return null;
+              const read = await dark
+                .evaluate(() => [...document.querySelectorAll('p')].map((p) => [getComputedStyle(p).color, getComputedStyle(p).backgroundColor]))
+                .catch(() => null);
+              return read && read.length === 2 && read[0][0] === 'rgb(255, 255, 255)' ? read : null;
+            }, 'the answer in the dark theme');
+            assert(colours[1][0] === 'rgb(255, 0, 0)' && colours[0][1] === 'rgba(0, 0, 0, 0)', `the dark answer reads ${JSON.stringify(colours)}`);
+            await page.emulateMedia({ colorScheme: 'light' });
+            await screenshotThemes(page, artifacts, 'faq-answer');
+          }
           await page.waitForTimeout(2000);
           await card.click();
           await until(async () => (await answerHeights(page)).length === 0, `the answer closing (round ${round})`);
@@ -88,6 +106,12 @@ export default [
         await frame.getByText('Only this text shows.').waitFor(TIMEOUT);
         await frame.getByText('a link').click();
         await page.waitForTimeout(2000);
+        // An https link opens apart from the app, which stays where it was.
+        const [opened] = await Promise.all([app.context.waitForEvent('page', TIMEOUT), frame.getByText('help page').click()]);
+        assert(opened.url().startsWith('https://example.test/help'), `the link opened ${opened.url()}`);
+        await opened.close();
+        await frame.getByText('Only this text shows.').waitFor(TIMEOUT);
+        assert((await page.getByText(SCRIPTED, { exact: true }).count()) === 1, 'the app left the FAQ tab');
         const messages = await page.evaluate(() => window.__frameMessages);
         assert(messages.some((m) => Number(m) > 0), `no height report came (${JSON.stringify(messages)})`);
         const foreign = messages.filter((m) => /ran/.test(m));
