@@ -61,7 +61,12 @@ export default [
 
         await riderSignsIn(page);
         await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home');
+        // The first load fails: the tab says so, and a tap on the button loads the questions.
+        await control.script({ path: 'faq/list', status: 500, body: { Result: false, Code: 500, Message: 'Down', Data: null } });
         await page.goto(`${webUrl}/(rider)/(faq)`);
+        await page.getByTestId('faq-failed').waitFor(TIMEOUT);
+        await screenshotThemes(page, artifacts, 'faq-failed');
+        await page.getByTestId('faq-retry').click();
         await page.getByText('How do I book a trip?', { exact: true }).waitFor(TIMEOUT);
         const asked = (await control.requests()).filter((r) => r.path === 'faq/list');
         assert(asked.length >= 1 && asked.every((r) => r.query.target === 'drive'), `the FAQ was asked as ${JSON.stringify(asked.map((r) => r.query))}`);
