@@ -3,7 +3,7 @@
 // and the driver position frames of the active trip, those of another ride left aside.
 import { act, cleanup, screen } from '@testing-library/react-native';
 
-import { writeSessionToken } from '@/api/sessionToken';
+import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
 import { isBarHidden } from '@/rider/shell/RiderLayout';
 import type { RootState } from '@/store';
 import { makeTestStore } from '@/test/render';
@@ -52,9 +52,10 @@ afterEach(async () => {
 });
 
 let token = '';
-async function openAs({ service: mode = 'drive', trip = false }: { service?: string; trip?: boolean } = {}) {
+async function openAs({ service: mode = 'drive', trip = false, stored = true }: { service?: string; trip?: boolean; stored?: boolean } = {}) {
   token = control().issueToken(RIDER.id);
-  await writeSessionToken(token);
+  if (stored) await writeSessionToken(token);
+  else await clearSessionToken();
   const store = makeTestStore({
     auth: { token, loggedUser: RIDER },
     settings: { service: mode, theme: 'light', language: 'en' },
@@ -133,6 +134,15 @@ describe('the live channel', () => {
     expect(stored).toEqual([expect.objectContaining({ lat: 38.77, lng: -9.13 })]);
     expect(joins()).toHaveLength(1);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('opens no connection without a stored token', async () => {
+    const before = control().liveClients().length;
+    await openAs({ trip: true, stored: false });
+    await screen.findByTestId('tab-home');
+    // With a token, the connection opens well within this time.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(control().liveClients()).toHaveLength(before);
   });
 
   it('joins nothing when no trip is active', async () => {
