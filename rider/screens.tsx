@@ -2,6 +2,5 @@
 import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
-export { Faq } from './faq/Faq';
 export const RiderHomeLayout = StackLayout;
 export const RiderHome = placeholder('Home');

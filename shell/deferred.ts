@@ -15,5 +15,6 @@ export {
 export { RideRequest } from '@/booking/screens';
 export { DriverHomeScreen } from '@/driver/screens';
 export { DriverLayout } from '@/driver/shell';
+export { Faq } from '@/rider/faq/Faq';
 export { RiderLayout } from '@/rider/shell';
 export { DriverRideDetails, DriverRides, Offers, RiderRideDetails, RiderRides } from '@/trips/screens';

@@ -16,6 +16,7 @@ export const RideRequest: DeferredScreens['RideRequest'] = deferredScreen('RideR
 export const DriverHomeScreen: DeferredScreens['DriverHomeScreen'] = deferredScreen('DriverHomeScreen');
 export const DriverLayout: DeferredScreens['DriverLayout'] = deferredScreen('DriverLayout');
 export const RiderLayout: DeferredScreens['RiderLayout'] = deferredScreen('RiderLayout');
+export const Faq: DeferredScreens['Faq'] = deferredScreen('Faq');
 export const DriverRideDetails: DeferredScreens['DriverRideDetails'] = deferredScreen('DriverRideDetails');
 export const DriverRides: DeferredScreens['DriverRides'] = deferredScreen('DriverRides');
 export const Offers: DeferredScreens['Offers'] = deferredScreen('Offers');

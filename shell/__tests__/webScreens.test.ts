@@ -20,6 +20,7 @@ describe('the screens that the browser fetches later', () => {
     ['DriverHomeScreen', () => require('@/driver/home/DriverHomeScreen').DriverHomeScreen],
     ['DriverLayout', () => require('@/driver/shell/DriverLayout').DriverLayout],
     ['RiderLayout', () => require('@/rider/shell/RiderLayout').RiderLayout],
+    ['Faq', () => require('@/rider/faq/Faq').Faq],
     ['DriverRideDetails', () => require('@/trips/details').DriverRideDetails],
     ['RiderRideDetails', () => require('@/trips/details').RiderRideDetails],
     ['DriverRides', () => require('@/trips/lists').DriverRides],

@@ -1,1 +1,1 @@
-export { Faq as default } from '@/rider/screens';
+export { Faq as default } from '@/shell/screens';
