@@ -1,19 +1,17 @@
 // The driver's live channel: one WebSocket connection to the service for as long as the driver
 // tab shell is mounted. It reports ride starts, the driver's position and announcements (in one
 // dialog, the latest), and carries the join frame of the trip's room.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import useWebSocket from 'react-use-websocket';
 
-import { readSessionToken } from '@/api/sessionToken';
-import { env } from '@/config/env';
 import { getTripDetails, setActiveTrip, updateDriverLocation } from '@/driver/store/driverTrip';
+import { joinRideFrame, LIVE_RECONNECT, useLiveChannelUrl } from '@/shared/liveChannel';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { showAlert } from '@/ui/alert';
 
 import { AnnouncementDialog, type Announce } from './AnnouncementDialog';
-import { joinRideFrame, liveChannelUrl, liveFrameEffect, parseSocketMessage, type LiveFrameContext } from './frames';
-import { LIVE_RECONNECT } from './settings';
+import { liveFrameEffect, parseSocketMessage, type LiveFrameContext } from './frames';
 
 export interface SocketValue {
   /** Sends a record as a JSON text. */
@@ -31,32 +29,11 @@ export function useSocket(): SocketValue | undefined {
   return useContext(SocketContext);
 }
 
-/** The address to connect to, once the stored token has been read; null while none is known. */
-function useChannelUrl(): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    // Read once: a token stored later (a new sign-in) comes with a new mount of the shell.
-    readSessionToken()
-      .then((token) => {
-        // A runtime without WebSockets (a bare test renderer) has no channel to open.
-        if (typeof WebSocket === 'undefined') return;
-        if (mounted && typeof token === 'string' && token !== '') setUrl(liveChannelUrl(env.liveUrl, token));
-      })
-      .catch(() => {
-        // An unreadable keystore counts as no session: no connection.
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return url;
-}
 
 export function SocketProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const url = useChannelUrl();
+  const url = useLiveChannelUrl();
 
   // Frames and reconnections read the store when they arrive, not what held at the last render.
   const readContext = useCallback((): LiveFrameContext => {

@@ -83,11 +83,4 @@ export function liveFrameEffect(message: SocketMessage, context: LiveFrameContex
   }
 }
 
-export function joinRideFrame(rideId: number | string): JoinRideFrame {
-  return { action: 'join_ride', rideId };
-}
-
-/** The channel's address: the live base address with the token percent-encoded in `token`. */
-export function liveChannelUrl(base: string, token: string): string {
-  return `${base.replace(/\/+$/, '')}/?token=${encodeURIComponent(token)}`;
-}
+export { joinRideFrame, liveChannelUrl } from '@/shared/liveChannel';

@@ -4,20 +4,18 @@
 // whenever the connection opens or the active trip changes, once per room and connection.
 import * as Haptics from 'expo-haptics';
 import { useGlobalSearchParams, useSegments } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import useWebSocket, { ReadyState } from 'react-use-websocket';
 
 import { sameId } from '@/api/ids';
-import { readSessionToken } from '@/api/sessionToken';
-import { env } from '@/config/env';
 import { activeTripId, connectionNotice, handleFrameText, type FrameContext, type LiveEffect, type LiveText } from '@/rider/live/frames';
+import { joinRideFrame, LIVE_RECONNECT, useLiveChannelUrl } from '@/shared/liveChannel';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { showAlert } from '@/ui/alert';
 import { showToast } from '@/ui/toast';
 
-import { joinRideFrame, RIDER_LIVE_RECONNECT, riderChannelUrl } from './channel';
 
 export interface RiderSocketValue {
   /** Sends the join frame of a ride's room (once per room while the connection stays open). */
@@ -35,26 +33,6 @@ export function useSocket(): RiderSocketValue {
   return value;
 }
 
-/** The address to connect to once the stored token has been read; null while there is none. */
-function useChannelUrl(): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    // Read once: a later sign-in comes with a new mount of the shell.
-    readSessionToken()
-      .then((token) => {
-        if (typeof WebSocket === 'undefined') return;
-        if (mounted && typeof token === 'string' && token !== '') setUrl(riderChannelUrl(env.liveUrl, token));
-      })
-      .catch(() => {
-        // An unreadable keystore counts as no session: no connection.
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return url;
-}
 
 /** The active trip's id as its record holds it (a number stays a number), or null. */
 function tripIdToJoin(context: Pick<FrameContext, 'active' | 'details'>): unknown {
@@ -71,7 +49,7 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const url = useChannelUrl();
+  const url = useLiveChannelUrl();
   const segments = useSegments() as string[];
   const { id: routeId } = useGlobalSearchParams<{ id?: string | string[] }>();
 
@@ -146,8 +124,8 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
     url,
     {
       shouldReconnect: () => true,
-      reconnectAttempts: RIDER_LIVE_RECONNECT.attempts,
-      reconnectInterval: RIDER_LIVE_RECONNECT.intervalMs,
+      reconnectAttempts: LIVE_RECONNECT.attempts,
+      reconnectInterval: LIVE_RECONNECT.intervalMs,
       onOpen: () => {
         openRef.current = true;
         joinedRef.current = [];
