@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // Who may import whom. The shell composes the app and may import every feature; no feature (nor
 // the kit, the shared pieces, the request layer or the store) imports the shell, which alone holds
 // the browser's deferred loading. The request layer imports no feature. The rider's features
-// import nothing of the driver's side, and the rider's side of trips/ not the driver's store.
+// import nothing of the driver's side but the trip route (driver/route), which both roles compute,
+// and the rider's side of trips/ not the driver's store.
 const FEATURES = ['auth', 'driver', 'trips', 'booking', 'tickets', 'rider', 'account'];
 const BELOW_SHELL = [...FEATURES, 'ui', 'shared', 'api', 'store', 'platform', 'i18n', 'config'];
 const RIDER_FEATURES = ['booking', 'tickets', 'rider'];
@@ -38,7 +39,8 @@ const ZONES = {
   riderDriver: {
     target: RIDER_FEATURES.map((folder) => `${folder}/**`),
     from: 'driver',
-    message: "The rider's features import nothing of the driver's side: shared pieces live in shared/, platform/, api/ or ui/.",
+    except: ['./route'],
+    message: "The rider's features import nothing of the driver's side but its trip route: shared pieces live in shared/, platform/, api/ or ui/.",
   },
   tripsRiderDriverStore: {
     target: TRIPS_RIDER_SIDE,
