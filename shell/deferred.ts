@@ -16,5 +16,6 @@ export { RideRequest } from '@/booking/screens';
 export { DriverHomeScreen } from '@/driver/screens';
 export { DriverLayout } from '@/driver/shell';
 export { Faq } from '@/rider/faq/Faq';
+export { RiderHome, RiderHomeLayout } from '@/rider/home';
 export { RiderLayout } from '@/rider/shell';
 export { DriverRideDetails, DriverRides, Offers, RiderRideDetails, RiderRides } from '@/trips/screens';

@@ -63,6 +63,7 @@ const en = {
   home: {
     greeting_msg_ticket: 'Buy your tickets now!',
     greeting_msg_drive: 'Ready for the next trip?',
+    greeting_no_name: 'there',
     where_to_go: 'Where to?',
   },
   greeting: {

@@ -63,6 +63,7 @@ const es = {
   home: {
     greeting_msg_ticket: '¡Compra ya tus entradas!',
     greeting_msg_drive: '¿Todo listo para el próximo viaje?',
+    greeting_no_name: 'viajero',
     where_to_go: '¿Adónde vamos?',
   },
   greeting: {

@@ -63,6 +63,7 @@ const fr = {
   home: {
     greeting_msg_ticket: 'Achetez vos billets dès maintenant !',
     greeting_msg_drive: 'Prêt pour votre prochain trajet ?',
+    greeting_no_name: 'voyageur',
     where_to_go: 'Où allons-nous ?',
   },
   greeting: {

@@ -63,6 +63,7 @@ const pt = {
   home: {
     greeting_msg_ticket: 'Compre já os seus bilhetes!',
     greeting_msg_drive: 'Pronto para a próxima viagem?',
+    greeting_no_name: 'viajante',
     where_to_go: 'Para onde vamos?',
   },
   greeting: {

@@ -1,1 +1,1 @@
-export { RiderHomeLayout as default } from '@/rider/screens';
+export { RiderHomeLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderHome as default } from '@/rider/screens';
+export { RiderHome as default } from '@/shell/screens';

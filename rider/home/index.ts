@@ -1,0 +1,2 @@
+export { RiderHome } from './RiderHome';
+export { RiderHomeLayout } from './RiderHomeLayout';
