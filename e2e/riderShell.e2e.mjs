@@ -33,7 +33,8 @@ export default [
   {
     name: 'a signed-in rider opens each tab by a tap, in Drive mode and in Ticket mode',
     async run({ executablePath, webUrl, artifacts }) {
-      const app = await openApp({ executablePath, webUrl });
+      // Both permissions allowed: the home's permission sheet has nothing to ask.
+      const app = await openApp({ executablePath, webUrl, geolocation: { latitude: 38.7223, longitude: -9.1393 }, permissions: ['geolocation', 'notifications'] });
       const { page } = app;
       try {
         await riderSignsIn(page);
