@@ -8,7 +8,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
-import { Profiler, createElement, forwardRef, memo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { writeSessionToken } from '@/api/sessionToken';
@@ -20,47 +19,28 @@ import type { RideRequestRecord } from '@/driver/types';
 import { useAppSelector } from '@/store';
 import { AppProviders, makeTestStore, renderWithProviders } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
+import { renderCounts, rendersSince, resetRenderCounts } from '@/test/profiled';
 import { until } from '@/test/until';
 
 jest.mock('@/account/reports/ReportSheet', () => require('@/test/fakes/reportSheet').reportSheetModule);
 jest.mock('@/driver/tracking/driverTracking', () => require('@/test/fakes/driverTracking').driverTrackingModule());
 
-const mockRenders: Record<string, number> = {};
-const mockCount = (id: string) => (mockRenders[id] = (mockRenders[id] ?? 0) + 1);
-
-/** The module with its component wrapped: a Profiler inside, behind the same memo comparison if it has one. */
-function mockProfiled(path: string, name: string) {
-  const actual = jest.requireActual(path);
-  const real = actual[name] as ComponentType<object> & { $$typeof?: symbol; type?: ComponentType<object>; compare?: ((a: object, b: object) => boolean) | null };
-  const memoised = real.$$typeof === Symbol.for('react.memo');
-  const Inner = (memoised ? real.type : real) as ComponentType<{ ref?: unknown }>;
-  const Profiled = forwardRef<unknown, object>(function Profiled(props, ref) {
-    return (
-      <Profiler id={name} onRender={mockCount}>
-        {createElement(Inner, { ...props, ref })}
-      </Profiler>
-    );
-  });
-  return { ...actual, [name]: memoised ? memo(Profiled, real.compare ?? undefined) : Profiled };
-}
-
-jest.mock('../TripSheetHeader', () => mockProfiled('../TripSheetHeader', 'TripSheetHeader'));
-jest.mock('../PassengerCard', () => mockProfiled('../PassengerCard', 'PassengerCard'));
-jest.mock('../TripActionButtons', () => mockProfiled('../TripActionButtons', 'TripActionButtons'));
-jest.mock('../TripBottomSheet', () => mockProfiled('../TripBottomSheet', 'TripBottomSheet'));
-jest.mock('@/driver/manifest/PassengerManifestSheet', () =>
-  mockProfiled('@/driver/manifest/PassengerManifestSheet', 'PassengerManifestSheet'),
+jest.mock('../TripSheetHeader', () => require('@/test/profiled').profiledModule('@/driver/sheet/TripSheetHeader', 'TripSheetHeader'));
+jest.mock('../PassengerCard', () => require('@/test/profiled').profiledModule('@/driver/sheet/PassengerCard', 'PassengerCard'));
+jest.mock('../TripActionButtons', () => require('@/test/profiled').profiledModule('@/driver/sheet/TripActionButtons', 'TripActionButtons'));
+jest.mock('../TripBottomSheet', () => require('@/test/profiled').profiledModule('@/driver/sheet/TripBottomSheet', 'TripBottomSheet'));
+jest.mock('@/driver/manifest/PassengerManifestSheet', () => require('@/test/profiled').profiledModule('@/driver/manifest/PassengerManifestSheet', 'PassengerManifestSheet'),
 );
-jest.mock('@/driver/overlay/DriverTripOverlay', () => mockProfiled('@/driver/overlay/DriverTripOverlay', 'DriverTripOverlay'));
-jest.mock('@/driver/map/UnifiedMap', () => mockProfiled('@/driver/map/UnifiedMap', 'UnifiedMap'));
-jest.mock('@/ui/PermissionSheet', () => mockProfiled('@/ui/PermissionSheet', 'PermissionSheet'));
+jest.mock('@/driver/overlay/DriverTripOverlay', () => require('@/test/profiled').profiledModule('@/driver/overlay/DriverTripOverlay', 'DriverTripOverlay'));
+jest.mock('@/driver/map/UnifiedMap', () => require('@/test/profiled').profiledModule('@/driver/map/UnifiedMap', 'UnifiedMap'));
+jest.mock('@/ui/PermissionSheet', () => require('@/test/profiled').profiledModule('@/ui/PermissionSheet', 'PermissionSheet'));
 // The home's own renders: it asks for the active trip's state each time it is drawn.
 jest.mock('@/driver/home/useActiveTrip', () => {
   const actual = jest.requireActual('@/driver/home/useActiveTrip');
   return {
     ...actual,
     useActiveTrip: () => {
-      mockCount('DriverHomeScreen');
+      require('@/test/profiled').countRender('DriverHomeScreen');
       return actual.useActiveTrip();
     },
   };
@@ -105,11 +85,8 @@ const TRIPS: [string, RideRequestRecord, string[]][] = [
 const UPDATES = 60;
 const PARTS = ['TripSheetHeader', 'PassengerCard', 'TripActionButtons'];
 
-const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
-
-/** The renders of each part since `before`. */
-const since = (before: Record<string, number>) =>
-  Object.fromEntries(Object.entries(mockRenders).map(([id, count]) => [id, count - (before[id] ?? 0)]));
+const resetCounts = resetRenderCounts;
+const since = rendersSince;
 
 it.each(TRIPS)('%s: 60 position updates redraw only the sheet that takes the position', async (name, trip, extraParts) => {
   resetCounts();
@@ -127,7 +104,7 @@ it.each(TRIPS)('%s: 60 position updates redraw only the sheet that takes the pos
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  const before = { ...mockRenders };
+  const before = { ...renderCounts };
 
   for (let i = 1; i <= UPDATES; i++) {
     act(() => {
@@ -185,7 +162,7 @@ describe('the whole driver home', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
     });
-    const before = { ...mockRenders };
+    const before = { ...renderCounts };
 
     for (let i = 1; i <= UPDATES; i++) {
       act(() => {
