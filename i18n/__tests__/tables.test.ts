@@ -166,6 +166,16 @@ const APP_KEYS = new Set([
   'faq.empty',
   'faq.load_failed',
   'faq.refresh_failed',
+  // The review sheet: a failed submission, the driver without a name or a rating, the notice of a
+  // missing rating, the thanks, and what the submit button and each star read out.
+  'general.error',
+  'review.your_driver',
+  'review.no_rating',
+  'review.rate_all',
+  'review.thanks',
+  'review.submit_label',
+  'review.rate_star',
+  'review.rate_stars',
 ]);
 
 describe('translation tables', () => {
