@@ -69,6 +69,22 @@ describe('pending reviews', () => {
     expect(service.control.state().pendingReviews[2]).toHaveLength(1);
     expect(service.control.state().reviews).toEqual([]);
   });
+
+  test('the demo\'s two sample reviews are asked in turn; a posting refused once by a script keeps the first pending', async () => {
+    const samples = demo.pendingReviewSamples;
+    service.control.seed({ pendingReviews: { 2: samples } });
+    const asked = async () => (await call('GET', 'rider/pending-review', 2)).body.Data;
+    expect(await asked()).toEqual({ hasPendingReview: true, rideId: 1000, form: samples[0].form, driver: samples[0].driver });
+    expect(samples[0].form.questions.map((q) => Object.keys(q.label).sort())).toEqual([['en', 'es', 'fr', 'pt'], ['en', 'es', 'fr', 'pt'], ['en', 'es', 'fr', 'pt']]);
+
+    service.control.script({ method: 'POST', path: 'review/new', status: 500 });
+    const body = { ride: 1000, observation: '', ratings: [5, 4, 3] };
+    expect((await call('POST', 'review/new', 2, body)).status).toBe(500);
+    expect((await asked()).rideId).toBe(1000);
+    expect((await call('POST', 'review/new', 2, body)).body.Result).toBe(true);
+    expect(await asked()).toEqual(expect.objectContaining({ rideId: 1210, form: samples[1].form }));
+    expect(service.control.requests().filter((r) => r.path === 'review/new').map((r) => r.body)).toEqual([body, body]);
+  });
 });
 
 describe('the home\'s banners, FAQ and events', () => {

@@ -822,4 +822,31 @@ Object.defineProperty(demo, 'accountsHelp', {
   ],
 });
 
+// Two pending reviews a test can hand to rider 2 (`seed({ pendingReviews: { 2: demo.pendingReviewSamples } })`),
+// asked one after the other: three questions about the trip of driver 1 (an https avatar, a
+// rating with a fraction), then one question about a trip of driver 7, shown without avatar.
+// Not enumerable, so no review is pending in the demo itself.
+Object.defineProperty(demo, 'pendingReviewSamples', {
+  enumerable: false,
+  value: [
+    {
+      rideId: 1000,
+      form: {
+        id: 1,
+        questions: [
+          { id: 11, label: { pt: 'Pontualidade', en: 'Punctuality', es: 'Puntualidad', fr: 'Ponctualité' } },
+          { id: 12, label: { pt: 'Condução', en: 'Driving', es: 'Conducción', fr: 'Conduite' } },
+          { id: 13, label: { pt: 'Estado do veículo', en: 'Vehicle condition', es: 'Estado del vehículo', fr: 'État du véhicule' } },
+        ],
+      },
+      driver: { avatar: 'https://avatars.example.com/rui.png', user: { name: 'Rui Condutor' }, rating: 4.5 },
+    },
+    {
+      rideId: 1210,
+      form: { id: 2, questions: [{ id: 21, label: { pt: 'Conforto', en: 'Comfort', es: 'Comodidad', fr: 'Confort' } }] },
+      driver: { avatar: null, user: { name: 'Inês Maria Roteiro' }, rating: '4.8' },
+    },
+  ],
+});
+
 module.exports = demo;
