@@ -1,4 +1,5 @@
 // The control interface tests drive the service with: in process, and over HTTP under /__control/.
+const { setBatch, shopRecords } = require('../routes/tickets');
 const { riderFrame } = require('./riderFrames');
 const { createState, mergeDeep } = require('./state');
 const { issueToken, expireToken } = require('./tokens');
@@ -43,6 +44,13 @@ const COMMANDS = {
     toBody: (token) => ({ token }),
     run: (c, { token }) => c.expireToken(token),
   },
+  setBatch: {
+    method: 'POST',
+    path: 'set-batch',
+    toBody: (batchId, changes) => ({ batchId, changes }),
+    run: (c, { batchId, changes }) => c.setBatch(batchId, changes),
+  },
+  ticketShop: { method: 'GET', path: 'ticket-shop', run: (c) => c.ticketShop() },
 };
 
 /** The in-process control of one running service. */
@@ -81,6 +89,10 @@ function createControl(service) {
     liveFrames: () => service.live.frames(),
     issueToken: (userId) => issueToken(service.state, userId),
     expireToken: (token) => expireToken(service.state, token),
+    /** Changes fields of an event's batch (sold out, not on sale yet, on request); null removes one. */
+    setBatch: (batchId, changes) => setBatch(service.state, batchId, changes),
+    /** The ticket shop's orders (each with the body as sent) and inquiries, with their users. */
+    ticketShop: () => shopRecords(service.state),
   };
 }
 

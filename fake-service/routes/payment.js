@@ -154,6 +154,8 @@ module.exports = (route) => {
         if (record) {
           record.transactions = [...listOf(record.transactions), { id: intent.id, amount: intent.amount_cents, receipts: [], credit_notes: [] }];
         }
+        // An intent of a ticket order settles the order (required here: that module requires this one).
+        if (intent.order_id !== undefined) require('./tickets').settleOrder(state, intent);
         return ok(intent);
       }
       if (type === 'payment_intent.payment_failed') {

@@ -474,30 +474,58 @@ const demo = {
     1: ['avatars/1.png', 'avatars/2.png'],
     2: ['avatars/3.png'],
   },
+  // The rider's lists as the tickets tab reads them: a paid seat at the fado night (its order
+  // 901), and a pending group request for the jazz evening.
   tickets: {
     2: [
       {
         id: 501,
         code: 'TK-501-A',
         status: 'paid',
-        session: { id: 31, start_at: '12-06-2027 21:00', event: { id: 7, name: 'Noite de Fado no Coliseu' } },
-        ticket_type: 'Standard',
-        zone: 'Plateia',
-        seat: { name: 'F12' },
-        holder: { name: 'Ana Passageira' },
+        order: 901,
+        session: { id: 31, start_at: '12-06-2027 21:00', event: { id: 7, name: 'Noite de Fado no Coliseu' }, venue: { name: 'Coliseu dos Recreios', city: 'Lisboa' } },
+        ticket_type: { id: 311, name: 'Plateia' },
+        zone: { id: 3101, name: 'Plateia' },
+        seat: { id: 2, row: 'F', number: 12 },
+        pickup_point: { id: 71, label: 'Cais do Sodré', lat: 38.7057, lng: -9.1449 },
+        holder: { name: 'Ana Passageira', email: 'rider@example.com' },
       },
     ],
   },
   orders: {
-    2: [{ id: 901, status: 'active', total_display: '€45,00', total_cents: 4500, created_at: '2027-05-20T18:30:00+01:00' }],
+    2: [
+      {
+        id: 901,
+        order_number: 'ORD-901',
+        status: 'paid',
+        created_at: '2027-05-20T18:30:00+01:00',
+        amount: 35,
+        items: [
+          {
+            id: '901-1',
+            ticket_type: { id: 311, name: 'Plateia', session: { id: 31, start_at: '12-06-2027 21:00', event: { id: 7, name: 'Noite de Fado no Coliseu' } } },
+            batch: { id: 3111, name: '1.º lote' },
+            quantity: 1,
+            price: 35,
+            seat: { id: 2, row: 'F', number: 12 },
+          },
+        ],
+        tickets: [501],
+      },
+    ],
   },
   inquiries: {
     2: [
       {
         id: 71,
         status: 'pending',
-        message: 'Transfer for 6 people from the airport to Cascais on 14 June.',
-        created_at: '2027-05-22T10:05:00+01:00',
+        session: { id: 91, start_at: '02-08-2027 18:30', event: { id: 9, name: 'Jazz no Jardim' }, venue: { name: 'Jardim da Estrela', city: 'Lisboa' } },
+        ticket_type: { id: 911, name: 'Grupo' },
+        batch: { id: 9111, name: 'Pedido de grupo' },
+        quantity: 6,
+        message: 'Somos seis amigos; gostaríamos de lugares juntos perto do palco.',
+        created_at: '22-05-2027 10:05',
+        reviewed_at: null,
       },
     ],
   },
@@ -642,8 +670,15 @@ const demo = {
       },
     ],
   },
-  // The Ticket pane's events: three published (the fado night and the festival of the rider's
-  // tickets, and a jazz evening sold only on request) and one not published yet.
+  // The Ticket pane's events: three published and one not published yet.
+  // - 7, the fado night: seated tickets with transport (zone 3101, seats F11 to G16, F12 and G13
+  //   sold, F13 reserved) whose first batch is sold out and whose second ends at a time with
+  //   seconds; balcony tickets (no seats, transferable) whose batch ends on a date alone; a box
+  //   (3131) sold out.
+  // - 8, the festival: shuttle tickets from the boarding points 61 and 62 (min 2 as the step, at
+  //   most 8), lawn tickets without seats (min 3 as the step, at most 9), and a three-day pass
+  //   whose only batch is not on sale yet.
+  // - 9, the jazz evening: a group batch sold only on request.
   events: [
     {
       id: 7,
@@ -655,32 +690,51 @@ const demo = {
       age_restriction: 0,
       category: 'Música',
       description: 'Uma noite de fado tradicional com artistas convidados.',
-      points: [],
+      points: [
+        {
+          id: 7,
+          points: [
+            { id: 71, label: 'Cais do Sodré', lat: 38.7057, lng: -9.1449 },
+            { id: 72, label: 'Entrecampos', lat: 38.7486, lng: -9.1484 },
+          ],
+        },
+      ],
       sessions: [
         {
           id: 31,
+          start_at: '12-06-2027 21:00',
           venue: { name: 'Coliseu dos Recreios', city: 'Lisboa' },
           ticket_types: [
             {
               id: 311,
               name: 'Plateia',
               requires_seat: true,
-              transferable: false,
-              requires_transfer: false,
+              transferable: true,
+              requires_transfer: true,
               max: 6,
               min: 1,
               zone: {
                 id: 3101,
+                name: 'Plateia',
                 seats: [
                   { id: 1, row: 'F', number: 11, occupancy_type: 'available' },
                   { id: 2, row: 'F', number: 12, occupancy_type: 'sold' },
                   { id: 3, row: 'F', number: 13, occupancy_type: 'reserved' },
                   { id: 4, row: 'F', number: 14, occupancy_type: 'available' },
+                  { id: 7, row: 'F', number: 15, occupancy_type: 'available' },
+                  { id: 8, row: 'F', number: 16, occupancy_type: 'available' },
                   { id: 5, row: 'G', number: 11, occupancy_type: 'available' },
                   { id: 6, row: 'G', number: 12 },
+                  { id: 9, row: 'G', number: 13, occupancy_type: 'sold' },
+                  { id: 10, row: 'G', number: 14, occupancy_type: 'available' },
+                  { id: 11, row: 'G', number: 15, occupancy_type: 'available' },
+                  { id: 12, row: 'G', number: 16, occupancy_type: 'available' },
                 ],
               },
-              batches: [{ id: 3111, name: '1.º lote', type: 'public', start_at: '01-01-2027', end_at: '12-06-2027 20:00', available: 200, sold: 120, price: 35 }],
+              batches: [
+                { id: 3110, name: 'Pré-venda', type: 'public', start_at: '01-11-2026', end_at: '31-05-2027', available: 40, sold: 40, price: 30 },
+                { id: 3111, name: '1.º lote', type: 'public', start_at: '01-01-2027', end_at: '12-06-2027 20:00:00', available: 200, sold: 120, price: 35 },
+              ],
             },
             {
               id: 312,
@@ -690,7 +744,19 @@ const demo = {
               requires_transfer: false,
               max: 10,
               min: 1,
-              batches: [{ id: 3121, name: 'Geral', type: 'public', available: 300, sold: 80, price: 20 }],
+              zone: { id: 3102, name: 'Balcão' },
+              batches: [{ id: 3121, name: 'Geral', type: 'public', end_at: '11-06-2027', available: 300, sold: 80, price: 20 }],
+            },
+            {
+              id: 313,
+              name: 'Camarote',
+              requires_seat: false,
+              transferable: false,
+              requires_transfer: false,
+              max: 4,
+              min: 1,
+              zone: { id: 3103, name: 'Camarotes' },
+              batches: [{ id: 3131, name: 'Lote único', type: 'public', start_at: '01-01-2027', end_at: '12-06-2027', available: 12, sold: 12, price: 90 }],
             },
           ],
         },
@@ -718,6 +784,7 @@ const demo = {
       sessions: [
         {
           id: 81,
+          start_at: '10-07-2027 19:00',
           venue: { name: 'Passeio Marítimo de Algés', city: 'Oeiras' },
           ticket_types: [
             {
@@ -729,7 +796,31 @@ const demo = {
               max: 8,
               min: 2,
               enforce_min_step: true,
+              zone: { id: 8101, name: 'Recinto' },
               batches: [{ id: 8111, name: 'Lote final', type: 'public', start_at: '01-03-2027', end_at: '10-07-2027 18:00', available: 500, sold: 410, price: 55 }],
+            },
+            {
+              id: 812,
+              name: 'Relvado',
+              requires_seat: false,
+              transferable: false,
+              requires_transfer: false,
+              max: 9,
+              min: 3,
+              min_as_step: 'yes',
+              zone: { id: 8102, name: 'Relvado' },
+              batches: [{ id: 8121, name: 'Lote 1', type: 'public', start_at: '01-12-2026 09:30:15', end_at: '09-07-2027', available: 1000, sold: 640, price: 42 }],
+            },
+            {
+              id: 813,
+              name: 'Passe 3 dias',
+              requires_seat: false,
+              transferable: false,
+              requires_transfer: false,
+              max: 4,
+              min: 1,
+              zone: { id: 8103, name: 'Recinto' },
+              batches: [{ id: 8131, name: 'Abertura', type: 'public', start_at: '01-06-2027 10:00:00', end_at: '09-07-2027 23:59', available: 300, sold: 0, price: 110 }],
             },
           ],
         },
@@ -749,6 +840,7 @@ const demo = {
       sessions: [
         {
           id: 91,
+          start_at: '02-08-2027 18:30',
           venue: { name: 'Jardim da Estrela', city: 'Lisboa' },
           ticket_types: [
             {
@@ -757,6 +849,7 @@ const demo = {
               requires_seat: false,
               max: 20,
               min: 5,
+              zone: { id: 9101, name: 'Relvado' },
               batches: [{ id: 9111, name: 'Pedido de grupo', type: 'request', available: 100, sold: 0, price: 15 }],
             },
           ],
