@@ -29,10 +29,55 @@ const settingsPart = lazySchema(() =>
   }),
 );
 
+const holderPoint = lazySchema(() =>
+  z.looseObject({
+    id: z.union([z.number(), z.string(), z.null()]),
+    name: z.string().nullable(),
+    lat: z.number().nullable(),
+    lng: z.number().nullable(),
+  }),
+);
+
+const cartItemUi = lazySchema(() =>
+  z.looseObject({
+    eventId: z.number().nullable(),
+    eventName: z.string(),
+    venue: z.string(),
+    city: z.string(),
+    ticketTypeName: z.string(),
+    batchName: z.string(),
+    requiresTransfer: z.literal(true).optional(),
+    pickupPoints: z.array(z.looseObject({})).optional(),
+    transferable: z.literal(true).optional(),
+  }),
+);
+
+const recordId = lazySchema(() => z.number().int().positive());
+
+const cartItem = lazySchema(() =>
+  z.looseObject({
+    key: z.string().min(1),
+    session: recordId(),
+    ticket_type: recordId(),
+    batch: recordId(),
+    quantity: z.number().int().min(1),
+    zone: recordId(),
+    price: z.number(),
+    seats: z.array(z.looseObject({ id: recordId() })).optional(),
+    holders: z
+      .array(z.looseObject({ name: z.string().optional(), email: z.string().optional(), point: holderPoint().nullable().optional() }))
+      .optional(),
+    pickup_point: z.union([z.number(), z.string(), z.null()]).optional(),
+    ui: cartItemUi(),
+  }),
+);
+
+// A cart comes back whole or not at all: one item that does not fit, or two items with one key
+// (the cart screen edits and removes items by key), and the cart starts empty.
 const cartPart = lazySchema(() =>
   z.looseObject({
-    items: z.array(z.unknown()),
-    user: z.unknown(),
+    items: z.array(cartItem()).refine((items) => new Set(items.map((item) => item.key)).size === items.length),
+    user: z.number().int().positive().nullable(),
     referral: z.string(),
   }),
 );

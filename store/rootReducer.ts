@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { reportArea } from '@/account/reports/store/report';
 import { reportMessageArea } from '@/account/reports/store/reportMessage';
 import { driverDocumentArea } from '@/account/store/driverDocument';
-import { authArea } from '@/auth/store/auth';
+import { authArea, logout } from '@/auth/store/auth';
 import { userArea } from '@/auth/store/user';
 import { paymentArea } from '@/booking/store/payment';
 import { pricingArea } from '@/booking/store/pricing';
@@ -28,7 +28,7 @@ import { configArea } from './config';
 import { settingsArea } from './settings';
 
 /** The store's areas, in key order. Each area's record and operations live with its feature. */
-export const rootReducer = combineReducers({
+const areas = combineReducers({
   auth: authArea.reducer,
   banner: bannerArea.reducer,
   cart: cartArea.reducer,
@@ -56,4 +56,19 @@ export const rootReducer = combineReducers({
   config: configArea.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof areas>;
+
+/**
+ * The areas that hold what the signed-in user has and sees. Sign-out returns them to their
+ * initial records, so nothing of one account reaches the next one, nor is written back to the
+ * persisted record (the cart) after the device was cleared.
+ */
+export const USER_SCOPED_AREAS = ['cart', 'user', 'rider_trip', 'rider', 'report', 'report_message', 'driver_document'] as const satisfies readonly (keyof RootState)[];
+
+/** The areas, with the user-scoped ones started afresh once a sign-out has cleared the device. */
+export const rootReducer = ((state, action) => {
+  if (!state || !logout.fulfilled.match(action)) return areas(state, action);
+  const cleared: Partial<RootState> = { ...state };
+  for (const key of USER_SCOPED_AREAS) delete cleared[key];
+  return areas(cleared, action);
+}) as typeof areas;
