@@ -29,6 +29,8 @@ import { RatingRow, renderStars } from './Star';
 
 export const REVIEW_SHEET_NAME = 'review-sheet';
 const AVATAR_SIZE = 48;
+/** The outline of a star not reached on the light sheet, where the light grey would not show. */
+const LIGHT_SHEET_EMPTY_STAR = '#A1A1AA';
 /** What stays free above the sheet when its content is taller than the window. */
 const TOP_GAP = 24;
 
@@ -188,6 +190,7 @@ export function ReviewSheet() {
   const driver = shown.driver;
   const ratingErrors = formState.errors.ratings;
   const missingRating = Array.isArray(ratingErrors) ? ratingErrors.some(Boolean) : !!ratingErrors;
+  const emptyStar = effectiveTheme === 'light' ? LIGHT_SHEET_EMPTY_STAR : undefined;
   const text = { color: tokens.foreground };
   const muted = { color: tokens.mutedForeground };
 
@@ -214,7 +217,7 @@ export function ReviewSheet() {
           {t('review.leave_opinion')}
         </Text>
 
-        {driver ? <DriverRow driver={driver} /> : null}
+        {driver ? <DriverRow driver={driver} emptyStar={emptyStar} /> : null}
 
         {missingRating ? (
           <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="review-notice">
@@ -234,6 +237,7 @@ export function ReviewSheet() {
                   value={value ?? 0}
                   onChange={onChange}
                   starLabel={(star) => t(star >= 2 ? 'review.rate_stars' : 'review.rate_star', { position: star })}
+                  emptyColor={emptyStar}
                   testID={`review-rating-${position}`}
                 />
               )}
@@ -280,7 +284,7 @@ export function ReviewSheet() {
 }
 
 /** The driver: a round avatar (a picture only from an https address, else the initials), the name and the rating. */
-function DriverRow({ driver }: { driver: NonNullable<PendingReview['driver']> }) {
+function DriverRow({ driver, emptyStar }: { driver: NonNullable<PendingReview['driver']>; emptyStar?: string }) {
   const { t } = useTranslation();
   const tokens = COLORS[useTheme().effectiveTheme];
   const name = typeof driver.user?.name === 'string' && driver.user.name.trim() ? driver.user.name : null;
@@ -306,7 +310,7 @@ function DriverRow({ driver }: { driver: NonNullable<PendingReview['driver']> })
       </View>
       <View style={styles.driverRating}>
         <View style={styles.smallStars} testID="review-driver-stars">
-          {renderStars(rating === null ? 'N/A' : driver.rating)}
+          {renderStars(rating === null ? 'N/A' : driver.rating, emptyStar)}
         </View>
         <Text style={[styles.ratingText, { color: tokens.mutedForeground }]} testID="review-driver-rating">
           {rating ?? t('review.no_rating')}

@@ -13,14 +13,16 @@ export interface StarProps {
   /** Strictly between 0 and 1: a half star. */
   fillPercent?: number;
   size?: number;
+  /** Colour of an outline star; light grey when not given. */
+  emptyColor?: string;
 }
 
 /** A half star for a fraction strictly between 0 and 1, else a full star when filled, else an outline. */
-export function Star({ filled, fillPercent, size = 22 }: StarProps) {
+export function Star({ filled, fillPercent, size = 22, emptyColor = STAR_EMPTY }: StarProps) {
   const half = typeof fillPercent === 'number' && fillPercent > 0 && fillPercent < 1;
   if (half) return <Icon android="star-half" ios="star.leadinghalf.filled" size={size} color={STAR_FILLED} testID="star-half" />;
   if (filled) return <Icon android="star" ios="star.fill" size={size} color={STAR_FILLED} testID="star-filled" />;
-  return <Icon android="star-outline" ios="star" size={size} color={STAR_EMPTY} testID="star-outline" />;
+  return <Icon android="star-outline" ios="star" size={size} color={emptyColor} testID="star-outline" />;
 }
 
 /** The accessibility label of star `i` of a rating row. */
@@ -34,11 +36,13 @@ export interface RatingRowProps {
   onChange: (rating: number) => void;
   /** Reads star `i` out; "Rate i star(s)" when not given. */
   starLabel?: StarLabel;
+  /** Colour of the stars not reached; light grey when not given. */
+  emptyColor?: string;
   testID?: string;
 }
 
 /** Five pressable stars: star i is filled when the value is at least i, and pressing it rates i. */
-export function RatingRow({ value = 0, onChange, starLabel = englishStarLabel, testID }: RatingRowProps) {
+export function RatingRow({ value = 0, onChange, starLabel = englishStarLabel, emptyColor, testID }: RatingRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       {STAR_POSITIONS.map((position) => (
@@ -47,11 +51,11 @@ export function RatingRow({ value = 0, onChange, starLabel = englishStarLabel, t
           onPress={() => onChange(position)}
           accessibilityRole="button"
           accessibilityLabel={starLabel(position)}
-          accessibilityState={{ selected: value >= position }}
+          aria-selected={value >= position}
           hitSlop={4}
           testID={testID ? `${testID}-star-${position}` : undefined}
         >
-          <Star filled={value >= position} />
+          <Star filled={value >= position} emptyColor={emptyColor} />
         </Pressable>
       ))}
     </View>
@@ -72,9 +76,9 @@ export function starKinds(rating: unknown): StarKind[] {
 }
 
 /** Five small stars showing a rating. */
-export function renderStars(rating: unknown) {
+export function renderStars(rating: unknown, emptyColor?: string) {
   return starKinds(rating).map((kind, index) => (
-    <Star key={index} size={12} filled={kind === 'filled'} fillPercent={kind === 'half' ? 0.5 : undefined} />
+    <Star key={index} size={12} filled={kind === 'filled'} fillPercent={kind === 'half' ? 0.5 : undefined} emptyColor={emptyColor} />
   ));
 }
 

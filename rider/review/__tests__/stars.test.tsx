@@ -37,6 +37,8 @@ describe('Star', () => {
     ['a fraction of 1 with filled is a full star', { filled: true, fillPercent: 1 }, 'filled', '#f59e0b'],
     ['a fraction of 0 without filled is an outline', { filled: false, fillPercent: 0 }, 'outline', '#F5F5F7'],
     ['filled', { filled: true }, 'filled', '#f59e0b'],
+    ['an outline in a colour of its own', { filled: false, emptyColor: '#A1A1AA' }, 'outline', '#A1A1AA'],
+    ['a colour of its own leaves a filled star amber', { filled: true, emptyColor: '#A1A1AA' }, 'filled', '#f59e0b'],
   ])('%s', (_name, props, kind, color) => {
     render(<Star {...props} />);
     expect(kindsOnScreen()).toEqual([kind]);
