@@ -39,6 +39,10 @@ export interface FakeService {
     issueToken(userId: number | string): string;
     expireToken(token: string): boolean;
     push(frame: unknown, options?: { userId?: number | string }): void;
+    /** Sets fields of an event's batch (`available`, `sold`, `start_at`, `end_at`, `type`, `price`, `name`; null removes one). */
+    setBatch(batchId: number, changes: Record<string, unknown>): Record<string, unknown>;
+    /** Every ticket order received (with the body as sent) and every inquiry, with their users. */
+    ticketShop(): { orders: Record<string, any>[]; inquiries: Record<string, any>[] };
   };
   close(): Promise<void>;
 }

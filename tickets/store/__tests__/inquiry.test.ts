@@ -27,7 +27,10 @@ describe('inquiries at the service', () => {
     const answer = await store.dispatch(createInquiry(BODY)).unwrap();
     expect(last()).toMatchObject({ method: 'POST', path: 'inquiry/create', headers: { authorization: `Bearer ${token}` }, body: BODY });
     expect(answer).toMatchObject({ Result: true, Data: { id: 72, status: 'pending', quantity: 6, message: BODY.message } });
-    expect(inquiriesOf(RIDER).map((record) => record.id)).toEqual([72, 71]);
+    expect(service.control.ticketShop().inquiries.map((record) => [record.id, record.user])).toEqual([
+      [72, RIDER],
+      [71, RIDER],
+    ]);
     expect(store.getState().inquiry.list).toBe(false);
   });
 
