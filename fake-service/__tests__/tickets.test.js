@@ -101,7 +101,9 @@ describe('an order that the shop takes', () => {
       [5004, 'reserved', 'Rita Silva', 71, 'F'],
       [5005, 'reserved', 'Rita Silva', 71, 'G'],
     ]);
-    expect(service.control.ticketShop().orders[0]).toMatchObject({ user: RIDER, body: { user: OTHER, items: [{ price: 0.01 }, { price: 0 }, { price: 1 }] } });
+    const received = await service.controlClient().ticketShop();
+    expect(received).toEqual(service.control.ticketShop());
+    expect(received.orders).toEqual([expect.objectContaining({ id: 1001, user: RIDER, status: 'pending', amount: 196, body: expect.objectContaining({ user: OTHER, items: [expect.objectContaining({ price: 0.01 }), expect.objectContaining({ price: 0 }), expect.objectContaining({ price: 1 })] }) })]);
   });
 
   it("a ticket that is not transferable carries the buyer as its holder, whatever the body's holder", async () => {
