@@ -135,6 +135,24 @@ describe('when the sheet comes up', () => {
     expect(ratingShown(0)).toBe(0);
   });
 
+  it('a check still running when the home loses focus brings no sheet; the next focus runs its own and presents it', async () => {
+    service.control.script({ path: 'rider/pending-review', delayMs: 150 });
+    service.control.seed({ pendingReviews: { 2: [FIRST] } });
+    const token = service.control.issueToken(RIDER.id);
+    await writeSessionToken(token);
+    const store = makeTestStore({ auth: { token, loggedUser: RIDER } } as unknown as Partial<RootState>);
+    renderRouter({ _layout: () => <Stack />, index: Home, elsewhere: Elsewhere }, { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> });
+    jest.useRealTimers();
+    await until(() => checks() === 1);
+    router.push('/elsewhere');
+    await until(() => store.getState().rider.pending_review !== null);
+    await pause(50);
+    expect(present).not.toHaveBeenCalled();
+    router.back();
+    await until(() => checks() === 2 && present.mock.calls.length === 1);
+    expect(screen.getByText('Punctuality')).toBeOnTheScreen();
+  });
+
   it('a later check that finds nothing due takes the sheet down and away', async () => {
     const store = await openHome([FIRST]);
     await until(() => present.mock.calls.length === 1);
