@@ -797,7 +797,7 @@ const demo = {
               min: 2,
               enforce_min_step: true,
               zone: { id: 8101, name: 'Recinto' },
-              batches: [{ id: 8111, name: 'Lote final', type: 'public', start_at: '01-03-2027', end_at: '10-07-2027 18:00', available: 500, sold: 410, price: 55 }],
+              batches: [{ id: 8111, name: 'Lote final', type: 'public', start_at: '01-12-2026', end_at: '10-07-2027 18:00', available: 500, sold: 410, price: 55 }],
             },
             {
               id: 812,
