@@ -151,6 +151,9 @@ const APP_KEYS = new Set([
   'ride.live.status_unknown',
   'ride.live.min_away',
   'ride.live.tracking',
+  // The live trip card: what its expand and collapse buttons read out.
+  'ride.live.expand',
+  'ride.live.collapse',
   // The rider's live channel: ride start, announcement, arrival and the driver's connection.
   'live.ride_started_title',
   'live.ride_started_message',

@@ -401,6 +401,8 @@ const en = {
       status_unknown: 'Trip in progress',
       min_away: '{{minutes}} min away',
       tracking: 'Tracking',
+      expand: 'Expand the map',
+      collapse: 'Collapse the map',
     },
   },
   live: {

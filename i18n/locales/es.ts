@@ -401,6 +401,8 @@ const es = {
       status_unknown: 'Viaje en curso',
       min_away: 'a {{minutes}} min',
       tracking: 'Siguiendo',
+      expand: 'Ampliar el mapa',
+      collapse: 'Contraer el mapa',
     },
   },
   live: {

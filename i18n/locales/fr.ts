@@ -401,6 +401,8 @@ const fr = {
       status_unknown: 'Trajet en cours',
       min_away: 'à {{minutes}} min',
       tracking: 'Suivi en cours',
+      expand: 'Agrandir la carte',
+      collapse: 'Réduire la carte',
     },
   },
   live: {

@@ -401,6 +401,8 @@ const pt = {
       status_unknown: 'Viagem em curso',
       min_away: 'a {{minutes}} min',
       tracking: 'A acompanhar',
+      expand: 'Expandir o mapa',
+      collapse: 'Recolher o mapa',
     },
   },
   live: {
