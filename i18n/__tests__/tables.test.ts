@@ -69,6 +69,9 @@ const APP_KEYS = new Set([
   'report.placeholder',
   'report.submit_failed',
   'report.no_categories',
+  // What the quantity stepper's two buttons read out.
+  'event.quantity_decrease',
+  'event.quantity_increase',
   // The ride-request form's messages, each with its text at the call.
   'errors.destination_required',
   'errors.must_be_number',

@@ -91,6 +91,8 @@ const en = {
     max_tickets_per_order: 'Maximum of {{max}} tickets per order',
     max_seats_reached: 'Maximum of {{max}} seats per order reached',
     pickup_points: 'Boarding points',
+    quantity_decrease: 'Fewer tickets',
+    quantity_increase: 'More tickets',
     info: {
       age: 'Age',
       all_ages: 'All ages',

@@ -91,6 +91,8 @@ const es = {
     max_tickets_per_order: 'Máximo de {{max}} entradas por compra',
     max_seats_reached: 'Has alcanzado el máximo de {{max}} asientos por compra',
     pickup_points: 'Puntos de embarque',
+    quantity_decrease: 'Menos entradas',
+    quantity_increase: 'Más entradas',
     info: {
       age: 'Edad',
       all_ages: 'Todas las edades',

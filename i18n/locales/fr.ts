@@ -91,6 +91,8 @@ const fr = {
     max_tickets_per_order: '{{max}} billets maximum par commande',
     max_seats_reached: 'Limite de {{max}} places par commande atteinte',
     pickup_points: 'Points d’embarquement',
+    quantity_decrease: 'Moins de billets',
+    quantity_increase: 'Plus de billets',
     info: {
       age: 'Âge',
       all_ages: 'Tous âges',

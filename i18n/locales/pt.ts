@@ -91,6 +91,8 @@ const pt = {
     max_tickets_per_order: 'Máximo de {{max}} bilhetes por compra',
     max_seats_reached: 'Atingiu o máximo de {{max}} lugares por compra',
     pickup_points: 'Pontos de embarque',
+    quantity_decrease: 'Menos bilhetes',
+    quantity_increase: 'Mais bilhetes',
     info: {
       age: 'Idade',
       all_ages: 'Todas as idades',
