@@ -2,7 +2,7 @@
 import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
-export const Cart = placeholder('Cart');
+export { Cart } from './checkout/Cart';
 export const TicketDetailsScreen = placeholder('Ticket');
 export const TicketsLayout = StackLayout;
 export const Tickets = placeholder('Tickets');

@@ -172,6 +172,11 @@ const APP_KEYS = new Set([
   'faq.empty',
   'faq.load_failed',
   'faq.refresh_failed',
+  // The cart: a holder's e-mail that is not of an e-mail's form, and an order that was not made.
+  'cart.holder_email_hint',
+  'cart.holder_email_invalid_title',
+  'cart.holder_email_invalid_message',
+  'cart.order_failed',
   // The review sheet: a failed submission, the driver without a name or a rating, the notice of a
   // missing rating, the thanks, and what the submit button and each star read out.
   'general.error',

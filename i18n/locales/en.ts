@@ -128,6 +128,10 @@ const en = {
     holder_name_hint: 'Please enter the name of the ticket holder',
     holder_required_title: 'Holder name required',
     holder_required_message: 'Please enter the name for each transferrable ticket before purchasing.',
+    holder_email_hint: 'Please enter a valid e-mail address',
+    holder_email_invalid_title: 'Invalid e-mail',
+    holder_email_invalid_message: 'Please correct the e-mail of each ticket holder before purchasing.',
+    order_failed: 'The order could not be created. Please try again.',
   },
   ticket: {
     title: 'Your tickets',

@@ -128,6 +128,10 @@ const es = {
     holder_name_hint: 'Introduce el nombre del titular de la entrada',
     holder_required_title: 'Nombre del titular obligatorio',
     holder_required_message: 'Introduce el nombre del titular de cada entrada transferible antes de comprar.',
+    holder_email_hint: 'Introduce una dirección de correo electrónico válida',
+    holder_email_invalid_title: 'Correo electrónico no válido',
+    holder_email_invalid_message: 'Corrige el correo electrónico de cada titular de entrada antes de comprar.',
+    order_failed: 'No se pudo crear el pedido. Inténtalo de nuevo.',
   },
   ticket: {
     title: 'Tus entradas',

@@ -128,6 +128,10 @@ const fr = {
     holder_name_hint: 'Veuillez saisir le nom du titulaire du billet',
     holder_required_title: 'Nom du titulaire requis',
     holder_required_message: 'Veuillez saisir le nom du titulaire de chaque billet transférable avant de finaliser l’achat.',
+    holder_email_hint: 'Veuillez saisir une adresse e-mail valide',
+    holder_email_invalid_title: 'E-mail invalide',
+    holder_email_invalid_message: 'Veuillez corriger l’e-mail de chaque titulaire de billet avant l’achat.',
+    order_failed: 'La commande n’a pas pu être créée. Veuillez réessayer.',
   },
   ticket: {
     title: 'Vos billets',

@@ -128,6 +128,10 @@ const pt = {
     holder_name_hint: 'Introduza o nome do titular do bilhete',
     holder_required_title: 'Nome do titular obrigatório',
     holder_required_message: 'Introduza o nome de cada bilhete transferível antes de comprar.',
+    holder_email_hint: 'Introduza um endereço de e-mail válido',
+    holder_email_invalid_title: 'E-mail inválido',
+    holder_email_invalid_message: 'Corrija o e-mail de cada titular de bilhete antes de comprar.',
+    order_failed: 'Não foi possível criar a encomenda. Tente novamente.',
   },
   ticket: {
     title: 'Os seus bilhetes',
