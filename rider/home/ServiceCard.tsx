@@ -38,6 +38,6 @@ export const ServiceCard = memo(function ServiceCard({ service, onPress }: Servi
 
 const styles = StyleSheet.create({
   wrapper: { width: CARD_WIDTH, height: CARD_HEIGHT, alignSelf: 'auto' },
-  surface: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end', padding: 18 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  surface: { flex: 1, overflow: 'hidden' },
+  title: { position: 'absolute', left: 18, right: 18, bottom: 16, color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
 });

@@ -67,12 +67,12 @@ export const ServiceSheet = memo(
         backgroundBlur={effectiveTheme === 'dark' ? 'system-ultra-thin-material-dark' : undefined}
       >
         {service ? (
-          <View style={styles.body} testID="service-sheet">
+          <View style={styles.body} testID="drive-service-sheet">
             <View style={styles.headRow}>
-              <Text style={[styles.title, { color: palette.foreground }]} numberOfLines={2} testID="service-sheet-title">
+              <Text style={[styles.title, { color: palette.foreground }]} numberOfLines={2} testID="drive-service-sheet-title">
                 {service.title}
               </Text>
-              <GlassButton onPress={close} accessibilityLabel={t('report.close')} glassStyle={styles.close} testID="service-sheet-close">
+              <GlassButton onPress={close} accessibilityLabel={t('report.close')} glassStyle={styles.close} testID="drive-service-sheet-close">
                 <Icon ios="xmark" android="close" size={14} color={palette.foreground} />
               </GlassButton>
             </View>
@@ -84,19 +84,19 @@ export const ServiceSheet = memo(
                   style={StyleSheet.absoluteFill}
                   onLoadStart={() => setImageLoading(true)}
                   onLoadEnd={() => setImageLoading(false)}
-                  testID="service-sheet-image"
+                  testID="drive-service-sheet-image"
                 />
               ) : null}
-              {imageLoading ? <ActivityIndicator color={COLORS.primary} size="small" style={styles.spinner} testID="service-sheet-spinner" /> : null}
+              {imageLoading ? <ActivityIndicator color={COLORS.primary} size="small" style={styles.spinner} testID="drive-service-sheet-spinner" /> : null}
             </View>
             <View style={[styles.divider, { backgroundColor: palette.border }]} />
             {service.sheetDesc ? (
-              <Text style={[styles.desc, { color: palette.foreground }]} testID="service-sheet-desc">
+              <Text style={[styles.desc, { color: palette.foreground }]} testID="drive-service-sheet-desc">
                 {service.sheetDesc}
               </Text>
             ) : null}
             {service.highlights.length ? (
-              <View style={styles.chips} testID="service-sheet-highlights">
+              <View style={styles.chips} testID="drive-service-sheet-highlights">
                 {service.highlights.map((highlight) => (
                   <View key={highlight} style={[styles.chip, { backgroundColor: palette.muted, borderColor: palette.border }]}>
                     <Text style={[styles.chipText, { color: palette.foreground }]}>{highlight}</Text>
@@ -104,7 +104,7 @@ export const ServiceSheet = memo(
                 ))}
               </View>
             ) : null}
-            <Button onPress={select} size="lg" style={styles.select} testID="service-sheet-select">
+            <Button onPress={select} size="lg" style={styles.select} testID="drive-service-sheet-select">
               {`${t('general.select')} ${service.title}`}
             </Button>
           </View>

@@ -115,15 +115,15 @@ describe('the service cards and their sheet', () => {
     ['BOT', '12', 'Boat trip', null, []],
   ])('a %s card presents the sheet with its texts, and its button opens the ride request with that service', async (_code, id, title, desc, highlights) => {
     await openPane({ serviceTypes: [...(demoSeed.serviceTypes as object[]), { id: 12, code: 'BOT', name: 'Boat trip' }] });
-    expect(screen.queryByTestId('service-sheet')).toBeNull();
+    expect(screen.queryByTestId('drive-service-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId(`service-card-${id}`));
     expect(present).toHaveBeenCalledTimes(1);
-    const sheet = within(screen.getByTestId('service-sheet'));
-    expect(sheet.getByTestId('service-sheet-title').props.children).toBe(title);
-    if (desc) expect(sheet.getByTestId('service-sheet-desc').props.children).toBe(desc);
-    else expect(sheet.queryByTestId('service-sheet-desc')).toBeNull();
+    const sheet = within(screen.getByTestId('drive-service-sheet'));
+    expect(sheet.getByTestId('drive-service-sheet-title').props.children).toBe(title);
+    if (desc) expect(sheet.getByTestId('drive-service-sheet-desc').props.children).toBe(desc);
+    else expect(sheet.queryByTestId('drive-service-sheet-desc')).toBeNull();
     expect(sheet.queryAllByText(/.+/).map((node) => node.props.children).filter((text) => highlights.includes(text))).toEqual(highlights);
-    if (!highlights.length) expect(sheet.queryByTestId('service-sheet-highlights')).toBeNull();
+    if (!highlights.length) expect(sheet.queryByTestId('drive-service-sheet-highlights')).toBeNull();
 
     fireEvent.press(sheet.getByText(`Select ${title}`));
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -134,22 +134,22 @@ describe('the service cards and their sheet', () => {
   it('shows the card pressed last, and its close button closes the sheet', async () => {
     await openPane();
     fireEvent.press(screen.getByTestId('service-card-3'));
-    fireEvent.press(screen.getByTestId('service-sheet-close'));
+    fireEvent.press(screen.getByTestId('drive-service-sheet-close'));
     expect(dismiss).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('service-card-4'));
     expect(present).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('service-sheet-title').props.children).toBe('Luggage');
+    expect(screen.getByTestId('drive-service-sheet-title').props.children).toBe('Luggage');
   });
 
   it('shows a spinner while the picture loads', async () => {
     await openPane();
     fireEvent.press(screen.getByTestId('service-card-1'));
-    const image = screen.getByTestId('service-sheet-image');
-    expect(screen.queryByTestId('service-sheet-spinner')).toBeNull();
+    const image = screen.getByTestId('drive-service-sheet-image');
+    expect(screen.queryByTestId('drive-service-sheet-spinner')).toBeNull();
     act(() => image.props.onLoadStart());
-    expect(screen.getByTestId('service-sheet-spinner')).toBeTruthy();
+    expect(screen.getByTestId('drive-service-sheet-spinner')).toBeTruthy();
     act(() => image.props.onLoadEnd());
-    expect(screen.queryByTestId('service-sheet-spinner')).toBeNull();
+    expect(screen.queryByTestId('drive-service-sheet-spinner')).toBeNull();
   });
 });
 
