@@ -29,14 +29,8 @@ const settingsPart = lazySchema(() =>
   }),
 );
 
-const holderPoint = lazySchema(() =>
-  z.looseObject({
-    id: z.union([z.number(), z.string(), z.null()]),
-    name: z.string().nullable(),
-    lat: z.number().nullable(),
-    lng: z.number().nullable(),
-  }),
-);
+// The copy of a boarding point is kept as the service gave it (coordinates may come as text).
+const holderPoint = lazySchema(() => z.looseObject({ id: z.union([z.number(), z.string(), z.null()]) }));
 
 const cartItemUi = lazySchema(() =>
   z.looseObject({

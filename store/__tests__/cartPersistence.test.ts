@@ -83,6 +83,7 @@ describe('a stored cart at start', () => {
     ['an item without its display record', { items: withItem(({ ui: _ui, ...rest }) => rest), user: null, referral: '' }],
     ['an item whose seats are texts', { items: withItem((item) => ({ ...item, seats: ['A1'] })), user: null, referral: '' }],
     ['an item whose holders are no list', { items: withItem((item) => ({ ...item, holders: { name: 'X' } })), user: null, referral: '' }],
+    ['a holder whose point is a text', { items: withItem((item) => ({ ...item, holders: [{ name: 'X', point: 'Porto' }] })), user: null, referral: '' }],
     ['two items with one key', { items: [good[0], { ...good[1], key: good[0].key }], user: null, referral: '' }],
     ['a user that is a record', { items: good, user: { id: 7 }, referral: '' }],
     ['no referral', { items: good, user: 7 }],
@@ -104,6 +105,10 @@ describe('a stored cart at start', () => {
   it.each([
     ['items with fields the app does not know', { items: good.map((item) => ({ ...item, extra: 1 })), user: 7, referral: '' }],
     ['an empty cart of another user', { items: [], user: 9, referral: 'FRIEND' }],
+    [
+      'a boarding point whose coordinates came as text',
+      { items: [{ ...good[3], pickup_point: '62', holders: [{ name: 'Ana', email: '', point: { id: '62', name: 'Porto', lat: '41.1', lng: null } }] }], user: 7, referral: '' },
+    ],
   ])('%s comes back as stored', async (_name, cart) => {
     await AsyncStorage.setItem('root', part({ cart: part(cart) }));
     const { store } = await launch();
