@@ -3,6 +3,6 @@ import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
 export { Cart } from './checkout/Cart';
-export const TicketDetailsScreen = placeholder('Ticket');
+export { TicketDetailsScreen } from './details/TicketDetailsScreen';
 export const TicketsLayout = StackLayout;
 export const Tickets = placeholder('Tickets');

@@ -187,6 +187,20 @@ const APP_KEYS = new Set([
   'review.submit_label',
   'review.rate_star',
   'review.rate_stars',
+  // The purchase sheet: its alerts, a choice that added nothing, the minimum beside the cap, and
+  // a ticket type with no batch on sale.
+  'ticket_purchase.missing_data_title',
+  'ticket_purchase.missing_data_message',
+  'ticket_purchase.inquiry_sent_title',
+  'ticket_purchase.inquiry_sent_message',
+  'ticket_purchase.inquiry_failed',
+  'ticket_purchase.unable_title',
+  'ticket_purchase.try_again',
+  'ticket_purchase.nothing_added',
+  'ticket_purchase.min',
+  'ticket_purchase.not_on_sale_yet',
+  'ticket_purchase.sale_ended',
+  'ticket_purchase.none_on_sale',
 ]);
 
 describe('translation tables', () => {

@@ -23,6 +23,7 @@ describe('the screens that the browser fetches later', () => {
     ['Faq', () => require('@/rider/faq/Faq').Faq],
     ['RiderHome', () => require('@/rider/home/RiderHome').RiderHome],
     ['RiderHomeLayout', () => require('@/rider/home/RiderHomeLayout').RiderHomeLayout],
+    ['TicketDetailsScreen', () => require('@/tickets/details/TicketDetailsScreen').TicketDetailsScreen],
     ['DriverRideDetails', () => require('@/trips/details').DriverRideDetails],
     ['RiderRideDetails', () => require('@/trips/details').RiderRideDetails],
     ['DriverRides', () => require('@/trips/lists').DriverRides],

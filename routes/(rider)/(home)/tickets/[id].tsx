@@ -1,1 +1,1 @@
-export { TicketDetailsScreen as default } from '@/tickets/screens';
+export { TicketDetailsScreen as default } from '@/shell/screens';
