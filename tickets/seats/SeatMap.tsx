@@ -35,7 +35,7 @@ const SeatButton = memo(function SeatButton({ seat, state, disabled, selectedBor
   const label = seatLabel(seat);
   return (
     <Pressable
-      onPress={() => seat.id !== undefined && onSeatSelect(seat.id)}
+      onPress={() => seat.id !== undefined && seat.id !== null && onSeatSelect(seat.id)}
       disabled={disabled}
       // The 8-point gap between seats, shared out: every seat answers a press 48 points wide.
       hitSlop={4}

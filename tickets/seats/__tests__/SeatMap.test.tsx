@@ -92,6 +92,15 @@ describe('SeatMap', () => {
     expect(['Selected', 'Available', 'Reserved', 'Sold'].map((text) => screen.getAllByText(text).length)).toEqual([1, 1, 1, 1]);
   });
 
+  it.each([
+    ['no id', { row: 'C', number: 1 }],
+    ['a null id', { id: null as never, row: 'C', number: 1 }],
+  ])('a seat with %s is drawn and its press reports nothing', async (_name, seat) => {
+    const onSeatSelect = await draw({ ticketType: seated([seat]) });
+    fireEvent.press(screen.getByLabelText('C1, Available'));
+    expect(onSeatSelect).not.toHaveBeenCalled();
+  });
+
   it.each([['light'], ['dark']] as const)('draws the frame and the legend in the %s theme', async (theme) => {
     await draw({ selectedSeats: [1] }, theme);
     const frame = StyleSheet.flatten(screen.getByTestId('seat-map').props.style);
