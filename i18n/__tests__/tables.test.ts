@@ -177,6 +177,8 @@ const APP_KEYS = new Set([
   'cart.holder_email_invalid_title',
   'cart.holder_email_invalid_message',
   'cart.order_failed',
+  // The rider home's greeting for a rider without a name.
+  'home.greeting_no_name',
   // The review sheet: a failed submission, the driver without a name or a rating, the notice of a
   // missing rating, the thanks, and what the submit button and each star read out.
   'general.error',

@@ -40,11 +40,12 @@ describe('rider sign-in by phone', () => {
     await until(() => segments(app).startsWith('(rider)/(home)'));
     expect(store.getState().auth.loggedUser).toMatchObject({ id: 2, name: 'Ana Passageira' });
     // The check finishes after its minimum time even though its screen is gone.
-    await until(() => service.control.requests().length === 3);
-    const paths = service.control.requests().map((r) => r.path);
-    expect(paths).toEqual(['auth/rider/request-code', 'auth/rider/verify-code', 'user/push-token/rider']);
+    // The home asks the service for its own data once it shows: the sign-in's requests are these.
+    const signInRequests = () => service.control.requests().filter((r) => r.path.startsWith('auth/') || r.path.startsWith('user/push-token'));
+    await until(() => signInRequests().length === 3);
+    expect(signInRequests().map((r) => r.path)).toEqual(['auth/rider/request-code', 'auth/rider/verify-code', 'user/push-token/rider']);
     await until(() => expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Verified!', preset: 'done' })));
-    const registration = service.control.requests()[2];
+    const registration = signInRequests()[2];
     expect(registration.body).toEqual({ role: 'rider', token: 'ExponentPushToken[test]' });
     expect(registration.headers.authorization).toBe(`Bearer ${store.getState().auth.token}`);
   });

@@ -19,6 +19,10 @@ jest.mock('@/config/env', () => {
   return { env };
 });
 
+// The Drive pane loads the active ride by its own rule (it clears the details): the home's rule is
+// the one under test here, so the pane stands empty.
+jest.mock('@/rider/home/DriveTabContent', () => ({ DriveTabContent: () => null }));
+
 type Control = ReturnType<typeof serviceForSuite>['control'] & {
   liveClients(): { id: number; token: string | null; open: boolean; rooms: string[] }[];
 };

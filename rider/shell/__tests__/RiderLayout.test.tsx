@@ -53,6 +53,8 @@ afterEach(async () => {
 
 let token = '';
 async function openAs({ service: mode = 'drive', trip = false, stored = true }: { service?: string; trip?: boolean; stored?: boolean } = {}) {
+  // The home asks the service for the active trip on its first showing: the service holds the same.
+  control().seed({ riderActive: { [RIDER.id]: trip ? TRIP.id : null } });
   token = control().issueToken(RIDER.id);
   if (stored) await writeSessionToken(token);
   else await clearSessionToken();
