@@ -57,13 +57,19 @@ export function DriveTabContent() {
 
   useEffect(load, [load]);
 
+  // A pull keeps the indicator up until the reload's active-ride answer is in.
+  const pull = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
+
   const onSelect = useCallback((service: ServiceDisplay) => sheet.current?.open(service), []);
 
   return (
     <View style={styles.pane} testID="drive-pane">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} tintColor={COLORS.primary} colors={[COLORS.primary]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={COLORS.primary} colors={[COLORS.primary]} />}
         testID="drive-list"
       >
         <View style={styles.block}>

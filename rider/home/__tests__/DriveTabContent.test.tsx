@@ -265,8 +265,11 @@ describe('loading', () => {
     expect(refreshing()).toBe(false);
     expect([asks('rider/active'), asks('banner/list'), asks('service_type/list')]).toEqual([1, 1, 1]);
 
+    service.control.script({ path: 'rider/active', delayMs: 300, times: 1 });
     await act(async () => screen.getByTestId('drive-list').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
     await until(() => asks('rider/active') === 2 && asks('banner/list') === 2 && asks('service_type/list') === 2);
+    await until(() => refreshing() === false);
   });
 
   it('keeps the cards and banners when a reload of their lists fails', async () => {
