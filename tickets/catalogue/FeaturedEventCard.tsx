@@ -13,6 +13,8 @@ import { eventCoverUrl, eventDate, eventPlace, eventTitle } from './eventCard';
 
 export const FEATURED_CARD_HEIGHT = 280;
 const RADIUS = 28;
+/** The flat dark grey of an event without a cover, in both themes. */
+const NO_COVER = '#2a2a2a';
 const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.22)', 'rgba(0,0,0,0.82)'] as const;
 const SHADE_STOPS = [0.3, 0.6, 1] as const;
 
@@ -58,8 +60,8 @@ export const FeaturedEventCard = memo(function FeaturedEventCard({ event, onPres
 
 const styles = StyleSheet.create({
   wrapper: { borderRadius: RADIUS },
-  card: { height: FEATURED_CARD_HEIGHT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: '#2a2a2a' },
-  fill: { flex: 1 },
+  card: { height: FEATURED_CARD_HEIGHT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: NO_COVER },
+  fill: { flex: 1, backgroundColor: NO_COVER },
   texts: { position: 'absolute', left: 20, right: 20, bottom: 20, alignItems: 'flex-start', gap: 6 },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: 'rgba(255,255,255,0.2)' },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },

@@ -15,6 +15,8 @@ import type { EventCardProps } from './FeaturedEventCard';
 export const SMALL_CARD_WIDTH = (Dimensions.get('window').width - 50) / 2;
 export const SMALL_CARD_HEIGHT = 160;
 const RADIUS = 20;
+/** The flat dark grey of an event without a cover, in both themes. */
+const NO_COVER = '#2a2a2a';
 const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)'] as const;
 const SHADE_STOPS = [0.4, 1] as const;
 
@@ -45,8 +47,8 @@ export const SmallEventCard = memo(function SmallEventCard({ event, onPress, tes
 
 const styles = StyleSheet.create({
   wrapper: { borderRadius: RADIUS, width: SMALL_CARD_WIDTH, alignSelf: 'auto' },
-  card: { height: SMALL_CARD_HEIGHT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: '#2a2a2a' },
-  fill: { flex: 1 },
+  card: { height: SMALL_CARD_HEIGHT, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: NO_COVER },
+  fill: { flex: 1, backgroundColor: NO_COVER },
   texts: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 2 },
   date: { color: 'rgba(255,255,255,0.6)', fontSize: 11, fontWeight: '500' },
   title: { color: '#FFFFFF', fontSize: 15, lineHeight: 19, fontWeight: '700' },
