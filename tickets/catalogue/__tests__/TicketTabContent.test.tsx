@@ -158,6 +158,19 @@ describe('the texts of a card', () => {
     expect([featuredTitle(), ...smallTitles()]).toEqual(titles);
   });
 
+  it.each([
+    ['pt', 'Próximos eventos', 'Ver tudo', 'Não há próximos eventos'],
+    ['en', 'Upcoming events', 'See all', 'There are no upcoming events'],
+    ['es', 'Próximos eventos', 'Ver todo', 'No hay próximos eventos'],
+    ['fr', 'Événements à venir', 'Tout voir', 'Aucun événement à venir'],
+  ])('in %s the heading, the pill and the line of no more events read %p, %p and %p', async (language, heading, pill, noMore) => {
+    await i18n.changeLanguage(language);
+    await openLoaded([THREE[0]]);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(within(seeAll()).getByText(pill)).toBeTruthy();
+    expect(screen.getByTestId('ticket-no-more').props.children).toBe(noMore);
+  });
+
   it('falls back to the name, then to a fixed title, and leaves out a place and a date that give no text', async () => {
     await openLoaded([
       { id: 41, location: { pt: 'Lisboa' }, start_date: 'soon' },
