@@ -73,12 +73,22 @@ async function riderSignsIn(page) {
 }
 
 /** Puts the cart in the stored record before the first load of the tab, as a restart would find it. */
-async function storeCart(context) {
+const storeCart = (stored) => async (context) => {
   await context.addInitScript((cart) => {
     if (sessionStorage.getItem('cart-stored')) return;
     sessionStorage.setItem('cart-stored', '1');
     localStorage.setItem('root', JSON.stringify({ cart: JSON.stringify(cart) }));
-  }, STORED_CART);
+  }, stored);
+};
+
+/** Signs the demo rider in, switches the home to Ticket and opens the cart tab. */
+async function riderOpensCart(page) {
+  await riderSignsIn(page);
+  const header = page.getByTestId('rider-home-header');
+  await header.waitFor(TIMEOUT);
+  await header.getByText('Ticket', { exact: true }).click();
+  await page.getByTestId('tab-cart').first().click(TIMEOUT);
+  await page.getByTestId('cart-screen').waitFor(TIMEOUT);
 }
 
 const orderRequests = async (control) => (await control.requests()).filter((r) => r.method === 'POST' && r.path === 'order/create');
@@ -101,15 +111,10 @@ export default [
   {
     name: 'a stored cart is completed, its payment closed and then paid for the same order, and the cart is empty',
     async run({ executablePath, webUrl, control, artifacts }) {
-      const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'], prepare: storeCart });
+      const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'], prepare: storeCart(STORED_CART) });
       const { page } = app;
       try {
-        await riderSignsIn(page);
-        const header = page.getByTestId('rider-home-header');
-        await header.waitFor(TIMEOUT);
-        await header.getByText('Ticket', { exact: true }).click();
-        await page.getByTestId('tab-cart').first().click(TIMEOUT);
-        await page.getByTestId('cart-screen').waitFor(TIMEOUT);
+        await riderOpensCart(page);
 
         // Two events, ten tickets; the two lawn choices show as one row of six.
         assert((await page.getByTestId('cart-count').innerText()) === '2 events • 10 tickets', 'the count line');
@@ -197,6 +202,33 @@ export default [
           return Array.isArray(stored.items) && stored.items.length === 0 && stored.user === RIDER;
         }, 'the empty cart to be stored');
         assert(app.errors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED')).length === 0, app.errors.join('\n'));
+      } finally {
+        await app.close();
+      }
+    },
+  },
+  {
+    name: 'an order the shop refuses is told with its text, the cart stays, and the next press asks again',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      const app = await openApp({
+        executablePath,
+        webUrl,
+        geolocation: LISBON,
+        permissions: ['geolocation', 'notifications'],
+        prepare: storeCart({ items: [box], user: RIDER, referral: '' }),
+      });
+      const { page } = app;
+      try {
+        await riderOpensCart(page);
+        for (let round = 1; round <= 2; round += 1) {
+          await page.getByTestId('cart-purchase').click();
+          await page.getByText('Item 1: sold out', { exact: true }).first().waitFor(TIMEOUT);
+          await until(async () => (await page.getByTestId('cart-purchase').getAttribute('aria-disabled')) !== 'true', 'the purchase button to be free again');
+          if (round === 1) await screenshotThemes(page, artifacts, 'cart-order-refused');
+          assert((await orderRequests(control)).length === round, `expected ${round} order requests`);
+          assert((await page.getByTestId('payment-sheet').count()) === 0, 'a sheet opened for a refused order');
+          assert((await page.getByTestId('cart-count').innerText()) === '1 event • 1 ticket', 'the refusal changed the cart');
+        }
       } finally {
         await app.close();
       }

@@ -74,7 +74,8 @@ export function useCartCheckout(): CartCheckout {
       }
       if (!secret) {
         void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error);
-        showToast({ title: '', message });
+        // The text goes as the toast's title: the phone's system toast shows its title alone.
+        showToast({ title: message, preset: 'error' });
         return null;
       }
       pending.current = { fingerprint, secret };

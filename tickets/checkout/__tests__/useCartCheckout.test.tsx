@@ -229,12 +229,13 @@ describe('an order that was not made', () => {
     ['accepted without a client secret', answer({ id: 901, status: 'pending' }), 'The order could not be created. Please try again.'],
     ['refused in a successful answer', { method: 'POST', path: 'order/create', body: { Result: false, Code: 409, Data: 'Sold out', Message: 'Sold out' } }, 'Sold out'],
     ['with no answer at all', { method: 'POST', path: 'order/create', drop: true }, 'The service could not be reached. Check your connection and try again.'],
-  ])('%s: an error haptic and an untitled toast with the text, the cart unchanged, no sheet', async (_name, script, message) => {
+  ])('%s: an error haptic and a toast whose title is the text, the cart unchanged, no sheet', async (_name, script, message) => {
     service.control.script(script);
     const h = setup();
     await press(h);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toMatchObject({ title: '', message });
+    // The phone's system toast shows the title alone: the text must be it.
+    expect(toast.mock.calls[0][0]).toMatchObject({ title: message });
     expect(haptic).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Error);
     expect(stripe.initPaymentSheet).not.toHaveBeenCalled();
     expect(alerts()).toEqual([]);
