@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 
 import { writeSessionToken } from '@/api/sessionToken';
 import type { CartItem, CartState } from '@/tickets/cart/types';
-import { updateCartItemHolder, updateCartItemPickupPoint } from '@/tickets/store/cart';
+import { removeCartItem, updateCartItemHolder, updateCartItemPickupPoint } from '@/tickets/store/cart';
 import { AppProviders, makeTestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import { pause, until } from '@/test/until';
@@ -264,3 +264,55 @@ describe('the checks before sending', () => {
     expect(h.checkout().busy).toBe(false);
   });
 });
+
+describe("against the shop's own order answers", () => {
+  // Mid-March 2027 in Lisbon: the demo festival's lawn tickets (batch 8121, three at least) are on sale.
+  const MARCH = Date.parse('2027-03-15T12:00:00Z');
+  const lawn: CartItem = {
+    key: '8-81-812-8121-1773576000000',
+    session: 81,
+    ticket_type: 812,
+    batch: 8121,
+    quantity: 3,
+    zone: 8102,
+    // The shop prices the ticket from its batch, whatever the cart says.
+    price: 1,
+    holders: [{ name: 'Ana Passageira', email: 'rider@example.com' }],
+    ui: { eventId: 8, eventName: 'Festival Marés Vivas', venue: 'Passeio Marítimo de Algés', city: 'Oeiras', ticketTypeName: 'Relvado', batchName: 'Lote 1' },
+  };
+  const LAWN_CART: CartState = { items: [lawn], user: RIDER, referral: '' };
+
+  beforeEach(() => {
+    const realNow = Date.now.bind(Date);
+    const offset = MARCH - realNow();
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+  });
+
+  it('a cancelled payment and its retry pay one order of the shop, at its own price, and the cart empties', async () => {
+    stripe.presentPaymentSheet.mockResolvedValueOnce(CANCELED).mockResolvedValueOnce({});
+    const h = setup(LAWN_CART);
+    await press(h);
+    await press(h);
+    const { orders: made } = service.control.ticketShop();
+    expect(made.map((order) => [order.status, order.amount])).toEqual([['pending', 126]]);
+    expect(new Set(secretsGiven()).size).toBe(1);
+    expect(h.store.getState().cart).toEqual({ items: [], user: RIDER, referral: '' });
+  });
+
+  it('a cart changed after a cancelled payment makes a new order, and the shop sets the unpaid one aside', async () => {
+    stripe.presentPaymentSheet.mockResolvedValue(CANCELED);
+    const h = setup({ ...LAWN_CART, items: [lawn, { ...lawn, key: `${lawn.key}1` }] });
+    await press(h);
+    act(() => {
+      h.store.dispatch(removeCartItem(`${lawn.key}1`));
+    });
+    await press(h);
+    const { orders: made } = service.control.ticketShop();
+    expect(made.map((order) => [order.status, order.amount])).toEqual([
+      ['cancelled', 252],
+      ['pending', 126],
+    ]);
+    expect(new Set(secretsGiven()).size).toBe(2);
+  });
+});
+
