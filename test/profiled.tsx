@@ -34,3 +34,17 @@ export function profiledModule(path: string, name: string) {
   });
   return { ...actual, [name]: memoised ? memo(Profiled, real.compare ?? undefined) : Profiled };
 }
+
+/**
+ * The module at `path` with its plain function component `name` counting its own renders (not
+ * its children's) under the id `name`.
+ */
+export function countedModule(path: string, name: string) {
+  const actual = jest.requireActual(path);
+  const real = actual[name] as (props: object) => React.ReactNode;
+  function Counted(props: object) {
+    countRender(name);
+    return real(props);
+  }
+  return { ...actual, [name]: Counted };
+}
