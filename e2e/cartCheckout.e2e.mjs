@@ -234,4 +234,57 @@ export default [
       }
     },
   },
+  {
+    name: 'two seats of the fado night chosen on its details are given boarding points and holders in the cart and paid',
+    async run({ executablePath, webUrl, control, artifacts }) {
+      const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'] });
+      const { page } = app;
+      try {
+        await riderSignsIn(page);
+        const header = page.getByTestId('rider-home-header');
+        await header.waitFor(TIMEOUT);
+        await header.getByText('Ticket', { exact: true }).click();
+        const pane = page.getByTestId('home-pane-ticket');
+        await until(async () => (await pane.evaluate((el) => getComputedStyle(el).pointerEvents)) !== 'none', 'the Ticket pane to take touches');
+        await pane.getByTestId('featured-event-card').click(TIMEOUT);
+        await page.getByTestId('event-details').waitFor(TIMEOUT);
+        await page.getByTestId('event-purchase').click();
+        await page.getByTestId('purchase-sheet').waitFor({ state: 'visible', ...TIMEOUT });
+        for (const seat of ['seat-1', 'seat-4']) await page.getByTestId(seat).click();
+        await until(async () => (await page.getByTestId('purchase-confirm').getAttribute('aria-label')) === 'Confirm (2 seats)', 'two seats chosen');
+        await page.getByTestId('purchase-confirm').click();
+        await page.getByTestId('cart-screen').waitFor(TIMEOUT);
+
+        // One item per seat, each with transport and a holder of its own: two rows.
+        const keys = await until(async () => {
+          const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').cart ?? '{}'));
+          return stored.items?.length === 2 && stored.items.map((item) => item.key);
+        }, 'two stored cart items');
+        assert((await page.getByTestId('cart-count').innerText()) === '1 event • 2 tickets', 'the count line');
+        assert((await page.getByTestId('cart-total').innerText()) === '€70.00', 'the cart total');
+        await page.getByTestId(`cart-pickup-${keys[0]}-71`).click();
+        await page.getByTestId(`cart-pickup-${keys[1]}-72`).click();
+        await page.getByTestId(`cart-holder-name-${keys[0]}`).fill('Ana Passageira');
+        await page.getByTestId(`cart-holder-email-${keys[0]}`).fill('rider@example.com');
+        await page.getByTestId(`cart-holder-name-${keys[1]}`).fill('Rui Costa');
+        await until(async () => (await page.getByTestId(`cart-holder-hint-${keys[1]}`).count()) === 0, 'the holder hint to go');
+        await screenshotThemes(page, artifacts, 'cart-seated');
+
+        await insideWindow(page, 'cart-purchase');
+        await page.getByTestId('cart-purchase').click();
+        await readDialog(page, 'payment-sheet');
+        await page.getByTestId('payment-sheet-pay').click();
+        await page.getByTestId('cart-empty').waitFor(TIMEOUT);
+
+        const { orders } = await control.ticketShop();
+        assert(orders.length === 1, `expected one order, got ${orders.length}`);
+        const lines = orders[0].lines.map((line) => line.seats);
+        assert(JSON.stringify(lines) === JSON.stringify([[1], [4]]), `the seats ordered: ${JSON.stringify(lines)}`);
+        assert(orders[0].amount === 70, `the order amount: ${orders[0].amount}`);
+        assert(app.errors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED')).length === 0, app.errors.join('\n'));
+      } finally {
+        await app.close();
+      }
+    },
+  },
 ];
