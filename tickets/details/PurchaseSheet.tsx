@@ -1,10 +1,10 @@
 // The purchase sheet of an event's details: the ticket type, the seats or the quantity, the
 // request message of a batch sold only on request, and the confirm button. It draws the state of
 // `useTicketPurchase`; the screen holds the state and presents the sheet.
-import { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SeatMap } from '@/tickets/seats/SeatMap';
@@ -116,7 +116,7 @@ export const PurchaseSheet = forwardRef<SheetModalHandle, { purchase: TicketPurc
         {mode === 'request' ? (
           <View style={styles.block}>
             <Text style={[styles.label, muted]}>{t('general.message')}</Text>
-            <BottomSheetTextInput
+            <TextInput
               value={purchase.message}
               onChangeText={purchase.setMessage}
               multiline
