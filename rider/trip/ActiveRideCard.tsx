@@ -108,9 +108,13 @@ const range = (progress: number, inputs: number[], outputs: number[]) => {
   return interpolate(progress, inputs, outputs, Extrapolation.CLAMP);
 };
 
+/** The compact row's second line: the light card under the veil is grey, where the muted grey would not read. */
+const COMPACT_CAPTION = { light: '#3A3A3C', dark: COLORS.dark.mutedForeground } as const;
+
 function LiveCard({ phone, expanded, progress, onToggle }: LiveCardProps) {
   const { t } = useTranslation();
-  const palette = COLORS[useTheme().effectiveTheme];
+  const scheme = useTheme().effectiveTheme;
+  const palette = COLORS[scheme];
   const details = useAppSelector((state) => state.rider_trip.details);
   const driver = useAppSelector((state) => state.rider_trip.driverLocation);
   const { eta, polyline } = useActiveTripRoute(details, phone, 'rider');
@@ -155,7 +159,7 @@ function LiveCard({ phone, expanded, progress, onToggle }: LiveCardProps) {
               <Text style={[styles.title, { color: palette.foreground }]} numberOfLines={1} testID="ride-card-status">
                 {status}
               </Text>
-              <Text style={[styles.caption, { color: palette.mutedForeground }]} numberOfLines={1} testID="ride-card-driver-line">
+              <Text style={[styles.caption, { color: COMPACT_CAPTION[scheme] }]} numberOfLines={1} testID="ride-card-driver-line">
                 {driverEtaLine(name, eta)}
               </Text>
             </View>
@@ -177,7 +181,14 @@ function LiveCard({ phone, expanded, progress, onToggle }: LiveCardProps) {
           </View>
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, overlayLayer]} pointerEvents={expanded ? 'box-none' : 'none'} testID="ride-card-overlay">
-          <LinearGradient colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)']} style={styles.topBand} pointerEvents="box-none">
+          {/* Its own touch follows the flag too: in the browser a band that lets touches through to its
+              children would hand them back to the buttons under a collapsed overlay. */}
+          <LinearGradient
+            colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0)']}
+            style={styles.topBand}
+            pointerEvents={expanded ? 'box-none' : 'none'}
+            testID="ride-card-top-band"
+          >
             <Clock />
             <Pressable
               onPress={onToggle}

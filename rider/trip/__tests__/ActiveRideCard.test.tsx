@@ -164,9 +164,11 @@ describe('expanding and collapsing', () => {
     map: screen.getByTestId('ride-card-map-layer').props.pointerEvents,
     compact: screen.getByTestId('ride-card-compact').props.pointerEvents,
     overlay: screen.getByTestId('ride-card-overlay').props.pointerEvents,
+    // The band of the collapse button lets touches through to it only while expanded.
+    band: screen.getByTestId('ride-card-top-band').props.pointerEvents,
   });
-  const COLLAPSED = { map: 'none', compact: 'box-none', overlay: 'none' };
-  const EXPANDED = { map: 'auto', compact: 'none', overlay: 'box-none' };
+  const COLLAPSED = { map: 'none', compact: 'box-none', overlay: 'none', band: 'none' };
+  const EXPANDED = { map: 'auto', compact: 'none', overlay: 'box-none', band: 'box-none' };
 
   it('hands touch to the layer of the flag at each press, twice over', () => {
     const store = makeTestStore();
