@@ -9,6 +9,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { reportTargetOf } from '@/account/reports/reportTarget';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
 import { arriveAtPickup, cancelTrip, completeTrip, finishTripStop, reloadActiveTrip, toggleLocationSharing } from '@/driver/store/tripActions';
 import type { RideRequestRecord } from '@/driver/types';
@@ -300,6 +301,7 @@ export const TripBottomSheet = memo(function TripBottomSheet({ trip, eta, driver
             locationSharing={locationSharing}
             isUpdatingLocationSharing={sharingBusy}
             onToggleLocationSharing={onToggleLocationSharing}
+            reportTarget={reportTargetOf(record.id)}
           />
         }
       >

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { ReportSheet, type ReportSheetHandle } from '@/account/reports/ReportSheet';
+import { ReportSheet, type ReportSheetHandle, type ReportSheetProps } from '@/account/reports/ReportSheet';
 import { COLORS, type Scheme } from '@/ui/colors';
 import { GlassButton } from '@/ui/GlassButton';
 import { Icon } from '@/ui/Icon';
@@ -16,6 +16,8 @@ export interface TripSheetHeaderProps {
   locationSharing: boolean;
   isUpdatingLocationSharing: boolean;
   onToggleLocationSharing: () => void;
+  /** The trip the sheet runs, which a report made from its header is about. */
+  reportTarget?: ReportSheetProps['target'];
 }
 
 /** An icon animation request: a pulse repeated at a speed, or none. */
@@ -54,6 +56,7 @@ export const TripSheetHeader = memo(function TripSheetHeader({
   locationSharing,
   isUpdatingLocationSharing,
   onToggleLocationSharing,
+  reportTarget = false,
 }: TripSheetHeaderProps) {
   const reportRef = useRef<ReportSheetHandle>(null);
   const showEta = eta !== null && eta !== undefined;
@@ -94,8 +97,8 @@ export const TripSheetHeader = memo(function TripSheetHeader({
           <Icon ios="bolt.trianglebadge.exclamationmark.fill" android="alert-outline" size={22} color={COLORS.primary} />
         </GlassButton>
       </View>
-      {/* About no one in particular: sent with no target, all categories offered. */}
-      <ReportSheet ref={reportRef} />
+      {/* About this trip, with every category offered. */}
+      <ReportSheet ref={reportRef} target={reportTarget} />
     </View>
   );
 });

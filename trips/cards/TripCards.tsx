@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Text, View } from 'react-native';
 
+import { reportTargetOf } from '@/account/reports/reportTarget';
 import { failureText } from '@/api/failure';
 import { DriverBackgroundLocationPermissionSheet } from '@/driver/permissions/DriverBackgroundLocationPermissionSheet';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -212,6 +213,7 @@ export function CurrentRideCard({ ride, role: roleInput, now = systemClock }: Tr
           scheduled={formatScheduledPickup(parsePickupDateTime(ride.pickup_time))}
           entries={entries}
           reportOnly={['both']}
+          reportTarget={reportTargetOf(ride.id)}
         />
         {!driverView && (driver || ride.vehicle) ? (
           <CompactPartyVehicleSection person={driver} personLabel={t('driver.label')} vehicle={recordOf(ride.vehicle)} contactOf="driver" {...contacts('driver')} />
@@ -273,6 +275,7 @@ export function HistoryRideCard({ ride, role: roleInput, onPress, now = systemCl
           scheduled={formatScheduledPickup(pickupDate, true)}
           entries={entries}
           reportOnly={driverView ? ['driver'] : ['rider']}
+          reportTarget={reportTargetOf(ride.id)}
         />
         {driverView && rider ? <PersonContactSection person={rider} subtitle="Passenger" fullWidthBorder {...contacts('rider')} /> : null}
         {!driverView && ride.status !== 'pending' && (driver || ride.vehicle) ? (

@@ -107,10 +107,12 @@ export interface HeaderSectionProps {
   scheduled: string;
   entries: MenuEntry[];
   reportOnly: ReportSheetProps['only'];
+  /** The trip the card shows, which a report made from its menu is about. */
+  reportTarget: ReportSheetProps['target'];
 }
 
 /** The status pill, the price (rider view), the scheduled pickup and the options menu. */
-export function HeaderSection({ status, price, scheduled, entries, reportOnly }: HeaderSectionProps) {
+export function HeaderSection({ status, price, scheduled, entries, reportOnly, reportTarget }: HeaderSectionProps) {
   const { t } = useTranslation();
   const c = usePalette();
   const [open, setOpen] = useState(false);
@@ -152,7 +154,7 @@ export function HeaderSection({ status, price, scheduled, entries, reportOnly }:
           </View>
         </Pressable>
       </Modal>
-      <ReportSheet ref={reportRef} only={reportOnly} dismissible />
+      <ReportSheet ref={reportRef} only={reportOnly} target={reportTarget} dismissible />
     </View>
   );
 }

@@ -125,6 +125,11 @@ describe('presentation', () => {
     expect(present.mock.calls.length > 0).toBe(presented);
   });
 
+  it('a report made from its header is about the trip it runs', async () => {
+    await mount(baseTrip(2007));
+    expect(screen.getByTestId('report-sheet').props.target).toBe(2007);
+  });
+
   it('a trip that leaves the shown statuses is dismissed', async () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     await mount(baseTrip(2001));

@@ -76,11 +76,14 @@ describe('TripSheetHeader', () => {
     expect(onToggleLocationSharing).toHaveBeenCalledTimes(1);
   });
 
-  it('the report button presents the report sheet, which gets no target and no filter', () => {
+  it.each([
+    ['the trip it runs', { reportTarget: 3405 }, 3405],
+    ['no trip', {}, false],
+  ])('the report button presents the report sheet about %s, with no filter', (_what, props, target) => {
     reportSheetFake.present.mockClear();
-    header();
+    header(props);
     const sheet = screen.getByTestId('report-sheet');
-    expect(sheet.props.target).toBeUndefined();
+    expect(sheet.props.target).toBe(target);
     expect(sheet.props.only).toBeUndefined();
     expect(sheet.props.dismissible).toBeUndefined();
     fireEvent.press(screen.getByTestId('trip-sheet-report'));

@@ -187,4 +187,17 @@ describe('what the current card shows', () => {
     fireEvent.press(screen.getByTestId('trip-card-menu-report'));
     expect(reportSheetFake.present).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a current trip, for a driver', CurrentRideCard, 'driver', 3405, { only: ['both'], target: 3405 }],
+    ['a current trip, for a rider', CurrentRideCard, 'rider', '3406', { only: ['both'], target: '3406' }],
+    ['a past trip, for a driver', HistoryRideCard, 'driver', 3407, { only: ['driver'], target: 3407 }],
+    ['a past trip, for a rider', HistoryRideCard, 'rider', 3408, { only: ['rider'], target: 3408 }],
+    ['a trip whose id names no record', CurrentRideCard, 'rider', 'x/1', { only: ['both'], target: false }],
+  ] as const)('the report sheet of %s is about that trip', (_what, Card, role, id, expected) => {
+    renderWithProviders(<Card ride={trip(0, { id: id as RideRequestRecord['id'] })} role={role} now={clockAt(10)} />);
+    const sheet = screen.getByTestId('report-sheet');
+    expect({ only: sheet.props.only, target: sheet.props.target }).toEqual(expected);
+    expect(sheet.props.dismissible).toBe(true);
+  });
 });
