@@ -19,7 +19,7 @@ const DRIVER_SCREENS = [
 
 const RIDER_SCREENS = [
   '/(rider)/(home)',
-  '/(rider)/(home)/tickets/1',
+  '/(rider)/(home)/tickets/7',
   '/(rider)/(tickets)',
   '/(rider)/(cart)',
   '/(rider)/(faq)',
