@@ -1,5 +1,6 @@
 // The mini map's camera: a fit of the box around the phone and the driver, else the phone's own
-// position. The zoom may range as far as a fit needs; a lone position is shown close up.
+// position, else the driver's. The zoom may range as far as a fit needs; a lone position is shown
+// close up.
 import type { LatLng } from '@/shared/geo';
 
 import type { MiniMapCamera, MiniMapPadding } from './MiniMap.types';
@@ -31,5 +32,8 @@ export function miniMapCamera(phone: LatLng | null | undefined, driver: LatLng |
     };
   }
   if (known(phone)) return { kind: 'center', center: [phone.lng, phone.lat], zoom: MINI_MAP_ZOOM.center };
+  // Without the phone's fix (no permission yet, or no fix) the map looks at the driver, whose
+  // marker would otherwise stand wherever the map last was.
+  if (known(driver)) return { kind: 'center', center: [driver.lng, driver.lat], zoom: MINI_MAP_ZOOM.center };
   return { kind: 'none' };
 }

@@ -1,9 +1,10 @@
 // The live trip card of the Drive pane: the invitation without a trip, the texts of an active
 // trip from its details, the driver's and the phone's positions and the route estimate, the
 // expand and collapse buttons, and the clock text in several time zones.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { ActiveRideCard, formatTime } from '@/rider/trip/ActiveRideCard';
+import { ActiveRideCard, formatTime, useCurrentTime } from '@/rider/trip/ActiveRideCard';
 import { setActiveTrip, setTripDetails, updateDriverLocation } from '@/rider/store/riderTrip';
 import { locationFake } from '@/test/fakes/location';
 import { makeTestStore, renderWithProviders, type TestStore } from '@/test/render';
@@ -210,5 +211,30 @@ describe('the clock text', () => {
   ])('in %s', (_zone, date, offsetMinutes, text) => {
     jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offsetMinutes);
     expect(formatTime(date)).toBe(text);
+  });
+});
+
+describe('the current time', () => {
+  afterEach(() => jest.useRealTimers());
+
+  function Probe() {
+    return <Text testID="now">{useCurrentTime().toISOString()}</Text>;
+  }
+
+  it('is read again a minute after mount, not on the minute, and its timer stops at unmount', () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 3, 9, 0, 30) });
+    const view = render(<Probe />);
+    const shown = () => screen.getByTestId('now').props.children;
+
+    expect(shown()).toBe(new Date(2027, 0, 3, 9, 0, 30).toISOString());
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(shown()).toBe(new Date(2027, 0, 3, 9, 0, 30).toISOString());
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(new Date(2027, 0, 3, 9, 1, 30).toISOString());
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(shown()).toBe(new Date(2027, 0, 3, 9, 2, 30).toISOString());
+
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

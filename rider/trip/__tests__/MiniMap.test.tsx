@@ -44,8 +44,9 @@ it('set the access token as the module loaded, before any map is drawn', () => {
 
 describe('the camera', () => {
   it.each<[string, Partial<MiniMapProps>, Record<string, unknown>]>([
-    ['no target without the phone position', { driver: DRIVER }, {}],
+    ['no target without a position', {}, {}],
     ['centres on the phone alone', { phone: PHONE }, { centerCoordinate: [PHONE.lng, PHONE.lat], zoomLevel: 16 }],
+    ['centres on the driver while the phone has no fix', { driver: DRIVER }, { centerCoordinate: [DRIVER.lng, DRIVER.lat], zoomLevel: 16 }],
     [
       'fits both positions while collapsed',
       { phone: PHONE, driver: DRIVER },

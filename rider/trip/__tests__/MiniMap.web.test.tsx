@@ -57,10 +57,17 @@ describe('the camera of the map in the browser', () => {
     expect(y).toBeLessThanOrEqual(size.height + 0.5);
   });
 
+  it('looks at the driver while the phone has no fix', () => {
+    renderMap({ driver: FAR });
+    expect(text('minimap-camera-mode')).toBe('centre');
+    expect(text('minimap-camera-center')).toBe('38.9000, -8.9500');
+    expect(zoom()).toBe(16);
+  });
+
   it('stays where it last stood when the target goes, and tells gestures by the state', () => {
     const { rerenderWith } = renderMap({ phone: PHONE });
     expect(text('minimap-gestures')).toBe('gestures off');
-    rerenderWith({ phone: null, driver: FAR, expanded: true });
+    rerenderWith({ phone: null, expanded: true });
     expect(text('minimap-camera-mode')).toBe('no target');
     expect(text('minimap-camera-center')).toBe('38.7000, -9.1400');
     expect(zoom()).toBe(16);
