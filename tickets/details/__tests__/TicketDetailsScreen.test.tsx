@@ -286,8 +286,11 @@ describe('what cannot be bought', () => {
     expect(screen.getByTestId('event-price')).toHaveTextContent('€0.00');
   });
 
-  it('a choice that makes no cart item says "Unable to continue" and the sheet stays', async () => {
-    const store = await openDetails(eventWith([noZone]));
+  it.each([
+    ['one item for the whole choice', noZone],
+    ['one item per ticket', { ...noZone, transferable: 1 }],
+  ])('a choice that makes no cart item (%s) says "Unable to continue" and the sheet stays', async (_name, type) => {
+    const store = await openDetails(eventWith([type]));
     await detailsLoaded();
     fireEvent.press(screen.getByTestId('event-purchase'));
     fireEvent.press(confirmButton());
@@ -295,5 +298,24 @@ describe('what cannot be bought', () => {
     expect(items(store)).toEqual([]);
     expect(dismiss).not.toHaveBeenCalled();
     expect(screen.queryByText('Cart screen')).toBeNull();
+  });
+
+  it('a request from a session without a user id says "Missing data" and sends nothing', async () => {
+    service.control.seed({ events: [eventWith([group])] });
+    const token = service.control.issueToken(RIDER.id);
+    await writeSessionToken(token);
+    const store = makeTestStore({ auth: { token, isLogged: true, loggedUser: { name: RIDER.name, roles: RIDER.roles } } } as unknown as Partial<RootState>);
+    renderRouter(
+      { _layout: () => <Stack />, '(rider)/(home)/tickets/[id]': TicketDetailsScreen },
+      { initialUrl: '/tickets/7', wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> },
+    );
+    jest.useRealTimers();
+    await detailsLoaded();
+    fireEvent.press(screen.getByTestId('event-purchase'));
+    fireEvent.changeText(screen.getByTestId('purchase-message'), 'Five of us');
+    fireEvent.press(confirmButton());
+    await waitFor(() => expect(alerts()).toEqual([['Missing data', 'Unable to submit inquiry right now. Please review your ticket request details.']]));
+    expect(inquiries()).toEqual([]);
+    expect(screen.getByTestId('purchase-message').props.value).toBe('Five of us');
   });
 });
