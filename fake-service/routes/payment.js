@@ -137,6 +137,34 @@ module.exports = (route) => {
     { auth: 'rider' },
   );
 
+  // The saved-cards sheet: a customer session of the rider's payment customer, and a setup
+  // intent to attach a new card to it. A rider without a customer gets 409.
+  route(
+    'POST',
+    'rider/stripe/customer-session',
+    ({ state, user }) => {
+      const { customer } = customerOf(state, user);
+      if (!customer) return fail(409, 'No payment customer for this rider');
+      return ok({ customer_session: { customer, client_secret: `cuss_secret_${randomBytes(12).toString('hex')}` } });
+    },
+    { auth: 'rider' },
+  );
+
+  route(
+    'POST',
+    'rider/stripe/setup-intent',
+    ({ state, user }) => {
+      const { customer } = customerOf(state, user);
+      if (!customer) return fail(409, 'No payment customer for this rider');
+      const payments = paymentsOf(state);
+      if (!Array.isArray(payments.setupIntents)) payments.setupIntents = [];
+      const id = `seti_fake${payments.setupIntents.length + 1}`;
+      payments.setupIntents.push({ id, rider_id: user.id, customer, created_at: new Date().toISOString() });
+      return ok({ client_secret: `${id}_secret_${randomBytes(12).toString('hex')}` });
+    },
+    { auth: 'rider' },
+  );
+
   // The processor's word that an intent was paid ("payment_intent.succeeded") or failed.
   route(
     'POST',
