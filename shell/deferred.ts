@@ -12,6 +12,7 @@ export {
   RiderOnboardingScreen,
   RiderRegisterScreen,
 } from '@/auth/screens';
+export { DriverReportsLayout, DriverReportsScreen, RiderReportsLayout, RiderReportsScreen } from '@/account/reports/list';
 export { RideRequest } from '@/booking/screens';
 export { DriverHomeScreen } from '@/driver/screens';
 export { DriverLayout } from '@/driver/shell';

@@ -32,6 +32,8 @@ export interface ReportSheetProps {
   target?: ReportId | false;
   /** Accepted for the callers that pass it; the sheet does not navigate. */
   redirect?: unknown;
+  /** Called once the service has accepted a report, after the sheet has closed. */
+  onCreated?: () => void;
 }
 
 type Step = 1 | 2 | 3;
@@ -39,7 +41,7 @@ type Step = 1 | 2 | 3;
 const idText = (id: ReportId | undefined) => (id === undefined ? '' : String(id));
 
 export const ReportSheet = forwardRef<ReportSheetHandle, ReportSheetProps>(function ReportSheet(
-  { dismissible = false, only = false, target = false },
+  { dismissible = false, only = false, target = false, onCreated },
   ref,
 ) {
   const { t, i18n } = useTranslation();
@@ -144,6 +146,7 @@ export const ReportSheet = forwardRef<ReportSheetHandle, ReportSheetProps>(funct
       showToast({ title: t('report.submitted'), preset: 'done' });
       reset();
       sheetRef.current?.dismiss();
+      onCreated?.();
     } else if (createReport.fulfilled.match(result)) {
       // Refused: the report was not made, so the text stays for another try.
       setError(result.payload.Message?.trim() ? result.payload.Message : t('report.submit_failed'));

@@ -69,6 +69,8 @@ const APP_KEYS = new Set([
   'report.placeholder',
   'report.submit_failed',
   'report.no_categories',
+  // The label of the reports list's "+" button.
+  'report.new',
   // What the quantity stepper's two buttons read out.
   'event.quantity_decrease',
   'event.quantity_increase',

@@ -638,6 +638,7 @@ const en = {
     placeholder: 'I had a problem with...',
     submit_failed: 'The report could not be submitted. Please try again.',
     no_categories: 'No report categories are available right now.',
+    new: 'New report',
     status: {
       open: 'Open',
       closed: 'Closed',

@@ -638,6 +638,7 @@ const es = {
     placeholder: 'Tuve un problema con...',
     submit_failed: 'No se pudo enviar la incidencia. Inténtalo de nuevo.',
     no_categories: 'Ahora mismo no hay categorías disponibles.',
+    new: 'Nueva incidencia',
     status: {
       open: 'Abierta',
       closed: 'Cerrada',

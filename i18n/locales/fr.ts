@@ -638,6 +638,7 @@ const fr = {
     placeholder: 'J’ai eu un problème avec...',
     submit_failed: 'Le signalement n’a pas pu être envoyé. Veuillez réessayer.',
     no_categories: 'Aucune catégorie n’est disponible pour le moment.',
+    new: 'Nouveau signalement',
     status: {
       open: 'Ouvert',
       closed: 'Clôturé',

@@ -638,6 +638,7 @@ const pt = {
     placeholder: 'Tive um problema com...',
     submit_failed: 'Não foi possível enviar a ocorrência. Tente novamente.',
     no_categories: 'De momento não há categorias disponíveis.',
+    new: 'Nova ocorrência',
     status: {
       open: 'Aberto',
       closed: 'Fechado',

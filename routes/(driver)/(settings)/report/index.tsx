@@ -1,1 +1,1 @@
-export { DriverReportsScreen as default } from '@/account/screens';
+export { DriverReportsScreen as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderReportsScreen as default } from '@/account/screens';
+export { RiderReportsScreen as default } from '@/shell/screens';

@@ -1,0 +1,3 @@
+// The report stacks of both modes and their lists.
+export { DriverReportsLayout, RiderReportsLayout } from './ReportsLayout';
+export { DriverReportsScreen, RiderReportsScreen } from './ReportsScreen';
