@@ -45,7 +45,7 @@ export const PurchaseSheet = forwardRef<SheetModalHandle, { purchase: TicketPurc
   const muted = { color: tokens.mutedForeground };
   const { types, currentType, mode, limits, confirm, submitting } = purchase;
   const notice = saleNotice(purchase, t, i18n.language);
-  const maxLine = `${t('event.max_tickets_per_order', { max: limits.cap })}${limits.min > 1 ? ` · ${t('ticket_purchase.min', { min: limits.min })}` : ''}`;
+  const maxLine = `${t('event.max_tickets_per_order', { max: limits.cap })}${limits.minimum > 1 ? ` · ${t('ticket_purchase.min', { min: limits.minimum })}` : ''}`;
 
   return (
     <SheetModal
@@ -106,7 +106,7 @@ export const PurchaseSheet = forwardRef<SheetModalHandle, { purchase: TicketPurc
           <SeatMap ticketType={currentType ?? {}} selectedSeats={purchase.selectedSeats} onSeatSelect={purchase.toggleSeat} maxSeats={purchase.maxSeats} />
         ) : (
           <View style={styles.block}>
-            <UnassignedSeating value={purchase.quantity} min={limits.min} max={limits.cap} step={limits.step} onChange={purchase.proposeQuantity} />
+            <UnassignedSeating value={purchase.quantity} min={limits.minimum} max={limits.cap} step={limits.step} onChange={purchase.proposeQuantity} />
             <Text style={[styles.caption, muted]} testID="purchase-max-line">
               {maxLine}
             </Text>

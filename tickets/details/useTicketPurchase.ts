@@ -12,13 +12,13 @@ import { ticketTypeFlags } from '@/tickets/cart/flags';
 import { cartItemsForSelection } from '@/tickets/cart/selectionItems';
 import type { EventRecord, EventSession, TicketBatch, TicketType } from '@/tickets/cart/types';
 import { addCartItem, setCartUser } from '@/tickets/store/cart';
+import { clampQuantity, quantityLimits, type QuantityLimits } from '@/tickets/seats/rules';
 import { createInquiry } from '@/tickets/store/inquiry';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { showAlert } from '@/ui/alert';
 import type { SheetModalHandle } from '@/ui/SheetModal';
 
 import { confirmLabel, confirmState, inquiryBody, type PurchaseMode, type PurchaseState } from './purchaseChecks';
-import { clampQuantity, quantityLimits, seatCap, type QuantityLimits } from './quantity';
 import { chooseBatch, remainingOf, type BatchChoice } from './saleWindow';
 
 /** A seat's id as the seat map reports it. */
@@ -93,7 +93,8 @@ export function useTicketPurchase(event: EventRecord | null, sheet: RefObject<Sh
   const flags = ticketTypeFlags(currentType);
   const mode: PurchaseMode = request ? 'request' : flags.requiresSeat ? 'seated' : 'quantity';
   const limits = useMemo(() => quantityLimits(currentType), [currentType]);
-  const maxSeats = seatCap(limits);
+  // The seat map's cap: the order cap in whole seats (a present 0 allows none).
+  const maxSeats = Math.max(0, Math.floor(limits.cap));
   // The held quantity always within the limits of the current type.
   const quantity = clampQuantity(heldQuantity, limits);
   const price = Number(batch?.price ?? 0);
@@ -105,7 +106,7 @@ export function useTicketPurchase(event: EventRecord | null, sheet: RefObject<Sh
     price: Number.isFinite(price) ? price : 0,
     seatCount: selectedSeats.length,
     quantity,
-    min: limits.min,
+    min: limits.minimum,
     message,
     submitting,
   };
@@ -114,7 +115,7 @@ export function useTicketPurchase(event: EventRecord | null, sheet: RefObject<Sh
   const chooseType = useCallback((type: TicketType) => {
     setChosenTypeId(type.id ?? null);
     setSelectedSeats([]);
-    setHeldQuantity(quantityLimits(type).min);
+    setHeldQuantity(quantityLimits(type).minimum);
     setMessage('');
   }, []);
 

@@ -182,6 +182,26 @@ describe('seats', () => {
   });
 });
 
+describe('a cap of 0', () => {
+  it('takes no seat', async () => {
+    await openDetails(eventWith([{ ...seated, max: 0 }]));
+    await detailsLoaded();
+    fireEvent.press(screen.getByTestId('event-purchase'));
+    expect(['seat-1', 'seat-4', 'seat-5'].map((seat) => !!screen.getByTestId(seat).props.accessibilityState?.disabled)).toEqual([true, true, true]);
+    fireEvent.press(screen.getByTestId('seat-1'));
+    expect(confirmText()).toBe('Confirm (0 seats)');
+  });
+
+  it('holds the quantity at the minimum', async () => {
+    await openDetails(eventWith([{ ...lawn, max: 0, min: 2 }]));
+    await detailsLoaded();
+    fireEvent.press(screen.getByTestId('event-purchase'));
+    expect(screen.getByTestId('quantity-value').props.children).toBe(2);
+    expect(screen.getByTestId('quantity-plus').props.accessibilityState?.disabled).toBe(true);
+    expect([confirmText(), confirmDisabled()]).toEqual(['Confirm · €25.00', false]);
+  });
+});
+
 describe('the stepper', () => {
   it('starts at the minimum, moves by it up to the cap, and the choice becomes one item', async () => {
     const store = await openDetails(eventWith([lawn]));
