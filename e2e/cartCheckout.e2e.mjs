@@ -107,6 +107,17 @@ async function insideWindow(page, testId) {
   assert(box && box.y >= 0 && box.y + box.height <= 915 && box.x >= 0 && box.x + box.width <= 412, `${testId} is outside the window: ${JSON.stringify(box)}`);
 }
 
+/** Drags the card by its title line 160 points to the left with the mouse, as a finger swipes. */
+async function swipeLeft(page, testId) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const y = box.y + 28;
+  const from = box.x + box.width - 40;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 16; step += 1) await page.mouse.move(from - step * 10, y);
+  await page.mouse.up();
+}
+
 export default [
   {
     name: 'a stored cart is completed, its payment closed and then paid for the same order, and the cart is empty',
@@ -229,6 +240,25 @@ export default [
           assert((await page.getByTestId('payment-sheet').count()) === 0, 'a sheet opened for a refused order');
           assert((await page.getByTestId('cart-count').innerText()) === '1 event • 1 ticket', 'the refusal changed the cart');
         }
+
+        // The event's card swiped to the left shows its remove button; asked twice, kept, then removed.
+        for (const answer of ['Cancel', 'Delete']) {
+          await swipeLeft(page, 'cart-event-7');
+          const remove = page.getByTestId('cart-event-remove-7');
+          await until(async () => (await remove.isVisible()) && (await remove.evaluate((el) => Number(getComputedStyle(el.parentElement).opacity))) > 0.9, 'the remove button');
+          await insideWindow(page, 'cart-event-remove-7');
+          if (answer === 'Cancel') await screenshotThemes(page, artifacts, 'cart-event-swiped');
+          await remove.click();
+          assert((await readDialog(page, 'alert-dialog')).includes('Are you sure you want to remove all items from this event?'), 'no event removal question');
+          await page.getByTestId('alert-dialog').getByText(answer, { exact: true }).click();
+          await page.getByTestId('alert-dialog').waitFor({ state: 'detached', ...TIMEOUT });
+          if (answer === 'Cancel') {
+            assert((await page.getByTestId('cart-count').innerText()) === '1 event • 1 ticket', 'Cancel removed the event');
+            // The kept card closes again.
+            await until(async () => (await remove.count()) === 0 || (await remove.evaluate((el) => Number(getComputedStyle(el.parentElement).opacity))) < 0.1, 'the card to close');
+          }
+        }
+        await page.getByTestId('cart-empty').waitFor(TIMEOUT);
       } finally {
         await app.close();
       }

@@ -3,7 +3,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { showAlert } from '@/ui/alert';
@@ -57,18 +57,24 @@ export const EventCartSection = memo(function EventCartSection({ event, onRemove
     [onRemoveItem, t],
   );
 
+  // A kept event's card closes again.
   const askRemoveEvent = useCallback(
-    () =>
+    (swipeable: SwipeableMethods) =>
       showAlert(t('cart.remove_event_title'), t('cart.remove_event_message'), [
-        { text: t('general.cancel'), style: 'cancel' },
+        { text: t('general.cancel'), style: 'cancel', onPress: () => swipeable.close() },
         { text: t('general.delete'), style: 'destructive', onPress: () => onRemoveEvent(event.id) },
       ]),
     [event.id, onRemoveEvent, t],
   );
 
   const renderRightActions = useCallback(
-    (progress: SharedValue<number>) => (
-      <RemoveEventAction progress={progress} onPress={askRemoveEvent} label={t('cart.remove_event_title')} testID={`cart-event-remove-${event.id}`} />
+    (progress: SharedValue<number>, _translation: SharedValue<number>, swipeable: SwipeableMethods) => (
+      <RemoveEventAction
+        progress={progress}
+        onPress={() => askRemoveEvent(swipeable)}
+        label={t('cart.remove_event_title')}
+        testID={`cart-event-remove-${event.id}`}
+      />
     ),
     [askRemoveEvent, event.id, t],
   );

@@ -104,12 +104,15 @@ describe('the cart screen', () => {
     expect(screen.queryByTestId('cart-purchase')).toBeNull();
   });
 
-  it('the round button of a swiped card asks first and removes every item of its event', () => {
+  it.each([
+    ['Cancel', ['a', 't', 'b']],
+    ['Delete', ['t']],
+  ])('the round button of a swiped card asks first; %s leaves %j', (button, left) => {
     const store = show([plainA, transfer, plainB]);
     fireEvent.press(screen.getByTestId('cart-event-remove-5'));
     expect(alertSpy.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Remove event', 'Are you sure you want to remove all items from this event?']);
-    act(() => lastButtons().find((b) => b.text === 'Delete')?.onPress?.());
-    expect(store.getState().cart.items.map((item) => item.key)).toEqual(['t']);
+    act(() => lastButtons().find((b) => b.text === button)?.onPress?.());
+    expect(store.getState().cart.items.map((item) => item.key)).toEqual(left);
   });
 
   it('removing the last row leaves the empty state', () => {
