@@ -1,4 +1,6 @@
 /** @jest-environment <rootDir>/fake-service/testing/jestNodeEnv.js */
+const { Buffer } = require('node:buffer');
+
 const { serviceSuite } = require('../testing/serviceSuite');
 const demo = require('../seeds/demo');
 const { WEBHOOK_SECRET } = require('../routes/payment');
@@ -247,5 +249,28 @@ describe('inquiries', () => {
   it('an inquiry without a status counts as pending', async () => {
     service.control.seed({ inquiries: { [RIDER]: [{ id: 80, message: 'old' }] } });
     expect(await call('POST', 'inquiry/cancel/80', RIDER)).toMatchObject({ status: 200, body: { Data: { id: 80, status: 'cancelled' } } });
+  });
+});
+
+describe("a ticket's wallet save link", () => {
+  beforeEach(() => {
+    service.control.seed({ tickets: { [RIDER]: [{ id: 601, code: 'TK-601', status: 'paid' }], [OTHER]: [{ id: 602, code: 'TK-602', status: 'paid' }] } });
+  });
+
+  it("answers an https link on the wallet's save host that names the rider's own ticket", async () => {
+    const answer = await call('GET', 'ticket/wallet/google/601', RIDER);
+    expect(answer).toMatchObject({ status: 200, body: { Result: true } });
+    const url = new URL(answer.body.Data.url);
+    expect([url.protocol, url.host, url.pathname.startsWith('/gp/v/save/')]).toEqual(['https:', 'pay.google.com', true]);
+    expect(JSON.parse(Buffer.from(url.pathname.split('/').at(-1), 'base64url').toString())).toEqual({ ticket: 601, code: 'TK-601' });
+  });
+
+  it.each([
+    ['another rider\'s ticket', RIDER, '602', 404, 'Ticket not found'],
+    ['a ticket that does not exist', RIDER, '699', 404, 'Ticket not found'],
+    ['an id that is no number', RIDER, '601x', 404, 'Ticket not found'],
+    ['a driver', 1, '601', 403, 'Access Denied.'],
+  ])('refuses %s', async (_name, userId, id, status, message) => {
+    expect(await call('GET', `ticket/wallet/google/${id}`, userId)).toMatchObject({ status, body: { Result: false, Message: message } });
   });
 });

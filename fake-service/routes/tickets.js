@@ -1,4 +1,5 @@
-// The ticket shop: orders of a rider's cart and inquiries for batches sold only on request.
+// The ticket shop: orders of a rider's cart, inquiries for batches sold only on request, and the
+// wallet's save links of the rider's tickets.
 //
 // The service trusts nothing of the body beyond the choice itself: every item is priced from its
 // batch, the buyer is the user of the token (the body's `user` is ignored), and an item is refused
@@ -8,6 +9,7 @@
 // (routes/payment.js); the payment webhook of that intent settles the order: its tickets become
 // paid, its seats sold and its batches' sold counts grow. Until then the order is pending, holds its
 // seats and tickets against other buyers, and a newer order of the same rider replaces it.
+const { Buffer } = require('node:buffer');
 const { randomBytes } = require('node:crypto');
 
 const { ok, fail } = require('../lib/envelope');
@@ -399,6 +401,19 @@ function cancelInquiry(state, user, id) {
   return ok(record);
 }
 
+// --- Wallet --------------------------------------------------------------------------------
+
+/** The wallet's save host; a save link carries the ticket's pass in its last segment. */
+const WALLET_SAVE_BASE = 'https://pay.google.com/gp/v/save/';
+
+/** A save link of one of the rider's own tickets; another rider's ticket answers as a missing one. */
+function walletLink(state, user, id) {
+  const ticket = /^\d+$/.test(id) ? listOf(state.tickets?.[String(user.id)]).find((candidate) => same(candidate.id, id)) : undefined;
+  if (!ticket) return fail(404, 'Ticket not found', 'Ticket not found');
+  const pass = Buffer.from(JSON.stringify({ ticket: ticket.id, code: ticket.code ?? null })).toString('base64url');
+  return ok({ url: `${WALLET_SAVE_BASE}${pass}` });
+}
+
 // --- Control -------------------------------------------------------------------------------
 
 const BATCH_FIELDS = ['available', 'sold', 'start_at', 'end_at', 'type', 'price', 'name'];
@@ -428,6 +443,7 @@ module.exports = (route) => {
   route('POST', 'order/create', ({ state, user, body }) => createOrder(state, user, body, Date.now()), { auth: 'rider' });
   route('POST', 'inquiry/create', ({ state, user, body }) => createInquiry(state, user, body, Date.now()), { auth: 'rider' });
   route('POST', 'inquiry/cancel/:id', ({ state, user, params }) => cancelInquiry(state, user, params.id), { auth: 'rider' });
+  route('GET', 'ticket/wallet/google/:id', ({ state, user, params }) => walletLink(state, user, params.id), { auth: 'rider' });
 };
 
 Object.assign(module.exports, { settleOrder, setBatch, shopRecords, windowBound, inWindow });
