@@ -97,6 +97,67 @@ describe('user/avatar', () => {
     expect(await call('POST', 'user/avatar', 2, body())).toEqual(BAD_REQUEST('Avatar file missing'));
     expect(state().avatars).toEqual(SEED.avatars);
   });
+
+  const picture = (bytes, type, name) => {
+    const data = new FormData();
+    data.append('avatar', new Blob([bytes], { type }), name);
+    return data;
+  };
+  const FIVE_MB = 5 * 1024 * 1024;
+
+  test.each([
+    ['a JPEG', 'x'.repeat(10), 'image/jpeg', 'me.jpg'],
+    ['a WebP of exactly 5 MB', 'x'.repeat(FIVE_MB), 'image/webp', 'me.webp'],
+  ])('keeps %s', async (_, bytes, type, name) => {
+    expect((await call('POST', 'user/avatar', 2, picture(bytes, type, name))).body.Data).toEqual({ avatar: 'avatars/5.png' });
+  });
+
+  test.each([
+    ['a PDF', 'x', 'application/pdf', 'me.pdf', 'Avatar must be a JPEG, PNG, WebP, HEIC or GIF picture'],
+    ['a part without a type', 'x', '', 'me.png', 'Avatar must be a JPEG, PNG, WebP, HEIC or GIF picture'],
+    ['an empty picture', '', 'image/png', 'me.png', 'Avatar file is empty'],
+    ['a picture over 5 MB', 'x'.repeat(FIVE_MB + 1), 'image/png', 'me.png', 'Avatar file is larger than 5 MB'],
+    ['a name with folders', 'x', 'image/png', 'photos/me.png', 'Invalid avatar file name'],
+    ['a climbing name', 'x', 'image/png', '..', 'Invalid avatar file name'],
+  ])('refuses %s', async (_, bytes, type, name, message) => {
+    expect(await call('POST', 'user/avatar', 2, picture(bytes, type, name))).toEqual(BAD_REQUEST(message));
+    expect(state().avatars).toEqual(SEED.avatars);
+  });
+});
+
+describe('user/avatar/select', () => {
+  test.each([
+    ['its path', 'avatars/1.png'],
+    ['its address under the uploads', 'http://svc.test/uploads/avatars/1.png'],
+  ])('makes one of the user\'s own avatars the avatar, named by %s', async (_, avatar) => {
+    expect(await call('POST', 'user/avatar/select', 2, { avatar })).toEqual({ status: 200, body: ok({ avatar: 'avatars/1.png' }).body });
+    expect(state().users[2].avatar).toBe('avatars/1.png');
+  });
+
+  test.each([
+    ['another user\'s avatar', 'avatars/4.png'],
+    ['another user\'s avatar by address', 'http://svc.test/uploads/avatars/4.png'],
+    ['an address that only starts like one', 'http://svc.test/uploads/avatars/1.png/../4.png'],
+    ['no avatar', undefined],
+    ['a number', 1],
+  ])('refuses %s', async (_, avatar) => {
+    expect(await call('POST', 'user/avatar/select', 2, { avatar })).toEqual(BAD_REQUEST('Not one of your avatars'));
+    expect(state().users[2].avatar).toBeUndefined();
+  });
+
+  test('needs a signed-in user', async () => {
+    expect((await call('POST', 'user/avatar/select', null, { avatar: 'avatars/1.png' })).status).toBe(401);
+  });
+});
+
+describe('uploads/avatars', () => {
+  test.each([
+    ['an avatar picture', 'avatars/3.png', 200, 'image/svg+xml'],
+    ['a name that is no avatar', 'avatars/me.png', 404, 'application/json'],
+  ])('serves %s to anyone', async (_, path, status, type) => {
+    const response = await fetch(`${service.url}/uploads/${path}`);
+    expect([response.status, response.headers.get('content-type')?.split(';')[0]]).toEqual([status, type]);
+  });
 });
 
 describe('PUT user/settings', () => {
