@@ -1,4 +1,5 @@
 // The control interface tests drive the service with: in process, and over HTTP under /__control/.
+const { supportReply } = require('../routes/report');
 const { setBatch, shopRecords } = require('../routes/tickets');
 const { riderFrame } = require('./riderFrames');
 const { createState, mergeDeep } = require('./state');
@@ -51,6 +52,7 @@ const COMMANDS = {
     run: (c, { batchId, changes }) => c.setBatch(batchId, changes),
   },
   ticketShop: { method: 'GET', path: 'ticket-shop', run: (c) => c.ticketShop() },
+  reportReply: { method: 'POST', path: 'report-reply', toBody: (reply) => reply ?? {}, run: (c, body) => c.reportReply(body) },
 };
 
 /** The in-process control of one running service. */
@@ -93,6 +95,8 @@ function createControl(service) {
     setBatch: (batchId, changes) => setBatch(service.state, batchId, changes),
     /** The ticket shop's orders (each with the body as sent) and inquiries, with their users. */
     ticketShop: () => shopRecords(service.state),
+    /** A message from support in a report ({ reportId, message, attachments }), pushed live to its owner too. */
+    reportReply: (reply) => supportReply(service.state, service.live.push, reply),
   };
 }
 
