@@ -104,6 +104,7 @@ export const CartRowView = memo(function CartRowView({ row, onRemove }: CartRowV
             accessibilityLabel={t('cart.holder_name_placeholder')}
             onChangeText={(value) => dispatch(updateCartItemHolder({ key: row.key, holderIndex: 0, name: value }))}
             placeholder={t('cart.holder_name_placeholder')}
+            style={[styles.field, { borderColor: tokens.border }]}
             testID={`cart-holder-name-${row.key}`}
             value={name}
           />
@@ -114,6 +115,7 @@ export const CartRowView = memo(function CartRowView({ row, onRemove }: CartRowV
             keyboardType="email-address"
             onChangeText={(value) => dispatch(updateCartItemHolder({ key: row.key, holderIndex: 0, email: value }))}
             placeholder={t('cart.holder_email_placeholder')}
+            style={[styles.field, { borderColor: tokens.border }]}
             testID={`cart-holder-email-${row.key}`}
             value={email}
           />
@@ -148,5 +150,7 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingRight: 4 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontSize: 13, fontWeight: '600' },
+  // The field's fill is close to the card's own: an outline keeps it visible in both themes.
+  field: { borderWidth: 1 },
   hint: { fontSize: 12 },
 });
