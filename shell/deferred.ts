@@ -19,5 +19,5 @@ export { DriverLayout } from '@/driver/shell';
 export { Faq } from '@/rider/faq/Faq';
 export { RiderHome, RiderHomeLayout } from '@/rider/home';
 export { RiderLayout } from '@/rider/shell';
-export { TicketDetailsScreen } from '@/tickets/screens';
+export { Cart, TicketDetailsScreen } from '@/tickets/screens';
 export { DriverRideDetails, DriverRides, Offers, RiderRideDetails, RiderRides } from '@/trips/screens';

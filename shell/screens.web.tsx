@@ -23,6 +23,7 @@ export const RiderLayout: DeferredScreens['RiderLayout'] = deferredScreen('Rider
 export const Faq: DeferredScreens['Faq'] = deferredScreen('Faq');
 export const RiderHome: DeferredScreens['RiderHome'] = deferredScreen('RiderHome');
 export const RiderHomeLayout: DeferredScreens['RiderHomeLayout'] = deferredScreen('RiderHomeLayout');
+export const Cart: DeferredScreens['Cart'] = deferredScreen('Cart');
 export const TicketDetailsScreen: DeferredScreens['TicketDetailsScreen'] = deferredScreen('TicketDetailsScreen');
 export const DriverRideDetails: DeferredScreens['DriverRideDetails'] = deferredScreen('DriverRideDetails');
 export const DriverRides: DeferredScreens['DriverRides'] = deferredScreen('DriverRides');

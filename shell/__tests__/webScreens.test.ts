@@ -27,6 +27,7 @@ describe('the screens that the browser fetches later', () => {
     ['Faq', () => require('@/rider/faq/Faq').Faq],
     ['RiderHome', () => require('@/rider/home/RiderHome').RiderHome],
     ['RiderHomeLayout', () => require('@/rider/home/RiderHomeLayout').RiderHomeLayout],
+    ['Cart', () => require('@/tickets/checkout/Cart').Cart],
     ['TicketDetailsScreen', () => require('@/tickets/details/TicketDetailsScreen').TicketDetailsScreen],
     ['DriverRideDetails', () => require('@/trips/details').DriverRideDetails],
     ['RiderRideDetails', () => require('@/trips/details').RiderRideDetails],

@@ -1,1 +1,1 @@
-export { Cart as default } from '@/tickets/screens';
+export { Cart as default } from '@/shell/screens';
