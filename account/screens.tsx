@@ -2,15 +2,11 @@
 import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
-export const DriverSettingsLayout = StackLayout;
 export const DocumentDetail = placeholder('Document');
 export const DriverDocumentsLayout = StackLayout;
 export const DocumentsSummary = placeholder('Documents');
 export const UploadDocumentSheet = placeholder('Upload document');
-export const DriverSettings = placeholder('Settings');
 export const DriverProfile = placeholder('Profile');
 export const DriverReportDetailsRoute = placeholder('Report');
-export const RiderSettingsLayout = StackLayout;
-export const RiderSettings = placeholder('Settings');
 export const RiderProfile = placeholder('Profile');
 export const RiderReportDetailsRoute = placeholder('Report');
