@@ -2,11 +2,13 @@
 import { StackLayout } from '@/ui/StackLayout';
 import { placeholder } from '@/ui/PlaceholderScreen';
 
+export const DriverSettingsLayout = StackLayout;
 export const DocumentDetail = placeholder('Document');
 export const DriverDocumentsLayout = StackLayout;
 export const DocumentsSummary = placeholder('Documents');
 export const UploadDocumentSheet = placeholder('Upload document');
-export const DriverProfile = placeholder('Profile');
+export const DriverSettings = placeholder('Settings');
 export const DriverReportDetailsRoute = placeholder('Report');
-export const RiderProfile = placeholder('Profile');
+export const RiderSettingsLayout = StackLayout;
+export const RiderSettings = placeholder('Settings');
 export const RiderReportDetailsRoute = placeholder('Report');

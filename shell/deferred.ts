@@ -4,7 +4,6 @@
 // sibling fetches them from here (see deferredPart); modules that two parts fetched apart would
 // share go to a script the page loads at start, so there is one part. The phone's bundle imports
 // every screen directly.
-export { DriverSettings, DriverSettingsLayout, RiderSettings, RiderSettingsLayout } from '@/account/settings';
 export {
   AuthChoiceScreen,
   DriverLoginScreen,
@@ -14,6 +13,7 @@ export {
   RiderRegisterScreen,
 } from '@/auth/screens';
 export { DriverReportsLayout, DriverReportsScreen, RiderReportsLayout, RiderReportsScreen } from '@/account/reports/list';
+export { DriverProfile, RiderProfile } from '@/account/profile';
 export { RideRequest } from '@/booking/screens';
 export { DriverHomeScreen } from '@/driver/screens';
 export { DriverLayout } from '@/driver/shell';

@@ -6,10 +6,6 @@
 import { deferredScreen } from './deferredPart';
 import type { DeferredScreens } from './screens.types';
 
-export const DriverSettings: DeferredScreens['DriverSettings'] = deferredScreen('DriverSettings');
-export const DriverSettingsLayout: DeferredScreens['DriverSettingsLayout'] = deferredScreen('DriverSettingsLayout');
-export const RiderSettings: DeferredScreens['RiderSettings'] = deferredScreen('RiderSettings');
-export const RiderSettingsLayout: DeferredScreens['RiderSettingsLayout'] = deferredScreen('RiderSettingsLayout');
 export const AuthChoiceScreen: DeferredScreens['AuthChoiceScreen'] = deferredScreen('AuthChoiceScreen');
 export const DriverLoginScreen: DeferredScreens['DriverLoginScreen'] = deferredScreen('DriverLoginScreen');
 export const OtpScreen: DeferredScreens['OtpScreen'] = deferredScreen('OtpScreen');
@@ -20,6 +16,8 @@ export const DriverReportsLayout: DeferredScreens['DriverReportsLayout'] = defer
 export const DriverReportsScreen: DeferredScreens['DriverReportsScreen'] = deferredScreen('DriverReportsScreen');
 export const RiderReportsLayout: DeferredScreens['RiderReportsLayout'] = deferredScreen('RiderReportsLayout');
 export const RiderReportsScreen: DeferredScreens['RiderReportsScreen'] = deferredScreen('RiderReportsScreen');
+export const DriverProfile: DeferredScreens['DriverProfile'] = deferredScreen('DriverProfile');
+export const RiderProfile: DeferredScreens['RiderProfile'] = deferredScreen('RiderProfile');
 export const RideRequest: DeferredScreens['RideRequest'] = deferredScreen('RideRequest');
 export const DriverHomeScreen: DeferredScreens['DriverHomeScreen'] = deferredScreen('DriverHomeScreen');
 export const DriverLayout: DeferredScreens['DriverLayout'] = deferredScreen('DriverLayout');

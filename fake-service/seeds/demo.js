@@ -6,6 +6,25 @@
 // the FAQ of each mode and the published events.
 const rider = { avatar: null, roles: ['ROLE_RIDER'], company: null };
 
+const { Buffer } = require('node:buffer');
+
+/** A day counted from today, as the service writes expiry days: DD-MM-YYYY. */
+function dayFromNow(days) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+}
+
+/** A stored document file of a side, under the uploads' "documents" folder. */
+const docFile = (side, file) => ({ metadata: { side }, path: `documents/${file}`, name: file, mime_type: 'image/svg+xml' });
+
+/** A card-shaped picture standing in for a photographed document. */
+function docImage(colour, label) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="16" fill="${colour}"/><rect x="20" y="60" width="70" height="90" rx="8" fill="#ffffff" opacity="0.7"/><text x="110" y="80" font-family="sans-serif" font-size="16" fill="#ffffff">${label}</text><rect x="110" y="100" width="170" height="10" rx="5" fill="#ffffff" opacity="0.6"/><rect x="110" y="122" width="120" height="10" rx="5" fill="#ffffff" opacity="0.6"/></svg>`;
+  return { contentType: 'image/svg+xml', base64: Buffer.from(svg).toString('base64') };
+}
+
 const demo = {
   users: {
     1: {
@@ -469,6 +488,29 @@ const demo = {
   },
   registrations: {
     1: { id: 1, ride: 1003, vehicle: 22, driver: 4, company: 1 },
+  },
+  // The drivers' document submissions by user id, with expiry days counted from the day the
+  // service starts: driver 1 holds a licence valid for months (an earlier one expired, one
+  // refused) and an ID card expiring in 12 days; driver 4 an expired licence and an ID card whose
+  // expiry day cannot be read; driver 5 a licence awaiting review and no ID card.
+  driverDocuments: {
+    1: [
+      { id: 601, type: 'drivers_license', status: 'accepted', active: true, uploaded_at: '04-03-2026 10:12', expires_at: dayFromNow(240), files: [docFile('front', 'licence-front.svg'), docFile('back', 'licence-back.svg')] },
+      { id: 590, type: 'drivers_license', status: 'denied', active: false, uploaded_at: '01-03-2026 18:40', expires_at: null, files: [docFile('front', 'licence-front.svg')] },
+      { id: 540, type: 'drivers_license', status: 'accepted', active: false, uploaded_at: '12-02-2021 09:05', expires_at: dayFromNow(-30), files: { a: docFile('front', 'licence-front.svg'), b: docFile('back', 'licence-back.svg') } },
+      { id: 602, type: 'citizenship', status: 'accepted', active: true, uploaded_at: '20-06-2024 15:30', expires_at: dayFromNow(12), files: [docFile('front', 'id-front.svg'), docFile('back', 'id-back.svg')] },
+    ],
+    4: [
+      { id: 610, type: 'drivers_license', status: 'accepted', active: true, uploaded_at: '02-05-2016 11:00', expires_at: dayFromNow(-3), files: [docFile('front', 'licence-front.svg'), docFile('back', 'licence-back.svg')] },
+      { id: 611, type: 'citizenship', status: 'accepted', active: true, uploaded_at: '02-05-2016 11:05', expires_at: '2030-05-02', files: [docFile('front', 'id-front.svg'), docFile('back', 'id-back.svg')] },
+    ],
+    5: [{ id: 620, type: 'drivers_license', status: 'pending', active: false, uploaded_at: '01-01-2027 08:00', expires_at: null, files: [docFile('front', 'licence-front.svg'), docFile('back', 'licence-back.svg')] }],
+  },
+  documentFiles: {
+    'licence-front.svg': docImage('#1E3A8A', 'CARTA DE CONDUÇÃO'),
+    'licence-back.svg': docImage('#1E40AF', 'VERSO'),
+    'id-front.svg': docImage('#065F46', 'CARTÃO DE CIDADÃO'),
+    'id-back.svg': docImage('#047857', 'VERSO'),
   },
   avatars: {
     1: ['avatars/1.png', 'avatars/2.png'],

@@ -10,10 +10,6 @@ describe('the screens that the browser fetches later', () => {
   });
 
   it.each([
-    ['DriverSettings', () => require('@/account/settings/DriverSettings').DriverSettings],
-    ['DriverSettingsLayout', () => require('@/account/settings/SettingsLayout').DriverSettingsLayout],
-    ['RiderSettings', () => require('@/account/settings/RiderSettings').RiderSettings],
-    ['RiderSettingsLayout', () => require('@/account/settings/SettingsLayout').RiderSettingsLayout],
     ['DriverLoginScreen', () => require('@/auth/driver/DriverLoginScreen').DriverLoginScreen],
     ['OtpScreen', () => require('@/auth/rider/OtpScreen').OtpScreen],
     ['PhoneScreen', () => require('@/auth/rider/PhoneScreen').PhoneScreen],
@@ -28,6 +24,8 @@ describe('the screens that the browser fetches later', () => {
     ['DriverHomeScreen', () => require('@/driver/home/DriverHomeScreen').DriverHomeScreen],
     ['DriverLayout', () => require('@/driver/shell/DriverLayout').DriverLayout],
     ['RiderLayout', () => require('@/rider/shell/RiderLayout').RiderLayout],
+    ['DriverProfile', () => require('@/account/profile').DriverProfile],
+    ['RiderProfile', () => require('@/account/profile').RiderProfile],
     ['Faq', () => require('@/rider/faq/Faq').Faq],
     ['RiderHome', () => require('@/rider/home/RiderHome').RiderHome],
     ['RiderHomeLayout', () => require('@/rider/home/RiderHomeLayout').RiderHomeLayout],

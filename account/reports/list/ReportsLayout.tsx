@@ -14,6 +14,8 @@ import { useTheme } from '@/ui/theme';
 import { ReportSheet, type ReportSheetHandle } from '../ReportSheet';
 import { getMyReports } from '../store/report';
 
+import { ChatOptionsMenu } from './ChatOptionsMenu';
+
 type Mode = 'driver' | 'rider';
 
 const SETTINGS: Record<Mode, '/(driver)/(settings)' | '/(rider)/(settings)'> = {
@@ -80,7 +82,7 @@ function reportsStack(mode: Mode) {
             name="index"
             options={{ headerRight: () => <NewReportButton mode={mode} color={tokens.foreground} onPress={() => sheet.current?.present()} /> }}
           />
-          <Stack.Screen name="[id]" />
+          <Stack.Screen name="[id]" options={mode === 'driver' ? { headerRight: () => <ChatOptionsMenu color={tokens.foreground} /> } : undefined} />
         </Stack>
         {/* Beside the stack, so it lives as long as the stack; a created report is listed at once. */}
         <ReportSheet ref={sheet} dismissible onCreated={() => void dispatch(getMyReports())} />

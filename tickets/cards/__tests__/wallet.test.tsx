@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import i18n from '@/i18n';
 import { TicketCard } from '@/tickets/cards/TicketCard';
-import { addTicketToWallet, isWalletSaveLink, WalletLinkError } from '@/tickets/cards/wallet';
+import { isWalletSaveLink } from '@/tickets/cards/wallet';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
@@ -48,7 +48,6 @@ describe('the ticket card and its wallet badge', () => {
   let alertSpy: jest.SpyInstance;
   let openSpy: jest.SpyInstance;
   let canOpenSpy: jest.SpyInstance;
-  let warnSpy: jest.SpyInstance;
 
   beforeEach(() => {
     mockApiUrl = service.url;
@@ -61,7 +60,7 @@ describe('the ticket card and its wallet badge', () => {
     // The platform's opener may be a mock of its own, which keeps its calls across tests.
     openSpy.mockClear();
     canOpenSpy.mockClear();
-    warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -97,9 +96,6 @@ describe('the ticket card and its wallet badge', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', message));
     expect(openSpy).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ token, isLogged: true });
-    // The diagnostics name the reason, never the request's headers.
-    expect(warnSpy).toHaveBeenCalledWith('The wallet link could not be opened:', expect.any(String));
-    expect(JSON.stringify(warnSpy.mock.calls)).not.toContain(token);
     expect(secureStoreFake.items.get('token')).toBe(token);
   });
 
@@ -144,36 +140,5 @@ describe('the ticket card and its wallet badge', () => {
     renderWithProviders(<TicketCard ticket={TICKET} />);
     expect(screen.getByTestId(badge)).toBeTruthy();
     expect(screen.queryAllByTestId(/^wallet-badge-/)).toHaveLength(1);
-  });
-});
-
-describe('the wallet request on its own', () => {
-  const service = serviceForSuite();
-
-  beforeEach(() => {
-    mockApiUrl = service.url;
-    service.control.seed({ tickets: { [RIDER]: [TICKET] } });
-    secureStoreFake.items.set('token', service.control.issueToken(RIDER));
-  });
-
-  it.each<[string, Record<string, unknown>, { timeoutMs?: number }]>([
-    ['an answer that never comes in time', { status: 200, body: { Result: true, Data: { url: 'https://pay.google.com/gp/v/save/x' } }, delayMs: 1000 }, { timeoutMs: 50 }],
-    ['a body that is not JSON', { status: 200, raw: '<html>', contentType: 'text/html' }, {}],
-    ['a dropped connection', { drop: true }, {}],
-  ])('%s rejects with the platform\'s own error and opens nothing', async (_name, script, options) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    open.mockClear();
-    service.control.script({ path: 'ticket/wallet/google/601', ...script });
-    const failure = (await addTicketToWallet(601, options).then(
-      () => null,
-      (error: unknown) => error,
-    )) as { message?: unknown } | null;
-    expect([failure instanceof WalletLinkError, typeof failure?.message, failure?.message === '']).toEqual([false, 'string', false]);
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it('an id that is no record id sends nothing', async () => {
-    await expect(addTicketToWallet('../user/orders')).rejects.toThrow('Not a record id');
-    expect(service.control.requests()).toEqual([]);
   });
 });

@@ -168,6 +168,32 @@ describe.each(['driver', 'rider'] as const)('the %s reports list', (mode) => {
   });
 });
 
+describe("a report's chat header", () => {
+  it.each([
+    ['driver', true],
+    ['rider', false],
+  ] as const)('for a %s: options menu %p, with archive and delete greyed out', async (mode, menu) => {
+    await openList(mode, { reports: { 631: report(631, USERS[mode].id) } });
+    await act(async () => fireEvent.press(await screen.findByTestId('report-card-631')));
+    await screen.findByText('chat of 631');
+    expect(screen.getAllByText('Reports').length).toBeGreaterThan(0);
+    if (!menu) {
+      expect(screen.queryByTestId('report-chat-options')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('report-chat-options'));
+    expect(screen.getByText('Options')).toBeOnTheScreen();
+    for (const [key, title] of [
+      ['archive', 'Archive'],
+      ['delete', 'Delete'],
+    ]) {
+      const item = screen.getByTestId(`report-chat-menu-${key}`);
+      expect(item.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+      expect(within(item).getByText(title)).toBeOnTheScreen();
+    }
+  });
+});
+
 describe('what the list shows after a load that brings nothing new', () => {
   it.each([
     ['no answer at all', { drop: true }],
