@@ -13,7 +13,7 @@ export {
   RiderRegisterScreen,
 } from '@/auth/screens';
 export { DriverReportsLayout, DriverReportsScreen, RiderReportsLayout, RiderReportsScreen } from '@/account/reports/list';
-export { DriverProfile, RiderProfile } from '@/account/profile';
+export { DriverReportDetailsRoute, RiderReportDetailsRoute } from '@/account/reports/chat';
 export { RideRequest } from '@/booking/screens';
 export { DriverHomeScreen } from '@/driver/screens';
 export { DriverLayout } from '@/driver/shell';

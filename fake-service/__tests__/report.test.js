@@ -37,6 +37,7 @@ describe('report paths', () => {
       }),
     });
     expect(created.body.Data.category).toEqual({ id: 1, name: { en: 'Trip' } });
+    expect(created.body.Data.created_at).toMatch(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2}$/);
     expect(service.control.state().reports[1]).toEqual(expect.objectContaining({ user: 2, category: 1, subcategory: 11 }));
     expect((await call('GET', 'report/rider', 2)).body.Data.map((r) => r.id)).toEqual([1]);
     expect((await call('GET', 'report/rider', 1)).body.Data).toEqual([]);

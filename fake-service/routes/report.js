@@ -6,6 +6,13 @@ const { ok, fail } = require('../lib/envelope');
 const isId = (value) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const same = (a, b) => String(a) === String(b);
 
+/** "DD-MM-YYYY HH:MM" of a moment in Lisbon time, as the service writes a report's date. */
+function dayFirst(moment) {
+  const [date, time] = require('./rides').lisbonTime(moment).split(' ');
+  const [y, mo, d] = date.split('-');
+  return `${d}-${mo}-${y} ${time.slice(0, 5)}`;
+}
+
 /** The report as the lists and the details send it: the category and subcategory by name. */
 function view(report, state) {
   const category = state.reportCategories.find((c) => same(c.id, report.category));
@@ -94,7 +101,7 @@ module.exports = (route) => {
       message,
       target_id: targetId,
       status: 'open',
-      created_at: new Date().toISOString(),
+      created_at: dayFirst(new Date()),
       messages: [],
     };
     return ok(view(state.reports[id], state));
@@ -138,7 +145,7 @@ module.exports = (route) => {
       id: nextMessageId(state),
       sender_role: (user.roles ?? []).includes('ROLE_DRIVER') ? 'driver' : 'rider',
       message: text,
-      created_at: new Date().toISOString(),
+      created_at: dayFirst(new Date()),
       attachments,
     };
     report.messages = [...(report.messages ?? []), created];

@@ -9,8 +9,11 @@ import { parseMessageDate } from './messageTime';
 
 export type SenderRole = 'rider' | 'driver';
 
+/** A message as the chat reads it: one of the report's, or one being sent with its picked files. */
+export type ChatMessage = Omit<ReportMessage, 'attachments'> & { attachments?: unknown };
+
 /** A message the chat shows while it is sent: waiting for its answer, or refused (kept for a retry). */
-export interface PendingMessage extends ReportMessage {
+export interface PendingMessage extends ChatMessage {
   id: string;
   sender_role: SenderRole;
   message: string;
@@ -23,20 +26,20 @@ export interface PendingMessage extends ReportMessage {
 }
 
 /** Whether the message is of the user's side: sent as a rider or a driver, or by "You". */
-export function isMine(message: Partial<ReportMessage> | null | undefined): boolean {
+export function isMine(message: Partial<ChatMessage> | null | undefined): boolean {
   if (!message) return false;
   const side = (value: unknown) => value === 'rider' || value === 'driver';
   return side(message.sender_role) || side(message.sender) || message.author === 'You';
 }
 
 /** The body of a message: `message`, else `text`, else nothing. */
-export function messageBody(message: Partial<ReportMessage>): string {
+export function messageBody(message: Partial<ChatMessage>): string {
   if (typeof message.message === 'string' && message.message !== '') return message.message;
   return typeof message.text === 'string' ? message.text : '';
 }
 
 /** The time a message sorts by: its `created_at`, else its `timestamp`; NaN when neither is a time. */
-export function sortTime(message: Partial<ReportMessage>, now: Date = new Date()): number {
+export function sortTime(message: Partial<ChatMessage>, now: Date = new Date()): number {
   const created = parseMessageDate(message.created_at, now);
   return Number.isNaN(created) ? parseMessageDate(message.timestamp, now) : created;
 }
@@ -45,7 +48,7 @@ export function sortTime(message: Partial<ReportMessage>, now: Date = new Date()
  * The messages newest first: a later time before an earlier one, a timed message before one
  * without a time, and the given order kept between equals.
  */
-export function sortMessages<M extends Partial<ReportMessage>>(messages: readonly M[], now: Date = new Date()): M[] {
+export function sortMessages<M extends Partial<ChatMessage>>(messages: readonly M[], now: Date = new Date()): M[] {
   return messages
     .map((message, index) => ({ message, index, time: sortTime(message, now) }))
     .sort((a, b) => {
@@ -59,7 +62,7 @@ export function sortMessages<M extends Partial<ReportMessage>>(messages: readonl
 }
 
 /** The key a message is known by: its id as text; none for a message without an id. */
-function keyOf(message: Partial<ReportMessage>): string | null {
+function keyOf(message: Partial<ChatMessage>): string | null {
   const { id } = message;
   if (id === undefined || id === null || id === '') return null;
   return readId(id) ?? String(id);
@@ -69,9 +72,9 @@ function keyOf(message: Partial<ReportMessage>): string | null {
  * The messages to show: the pending ones, then the report's, each id once (the first met wins;
  * messages without an id are all kept). A `messages` that is no list adds nothing.
  */
-export function mergeMessages(pending: readonly ReportMessage[], messages: unknown): ReportMessage[] {
+export function mergeMessages(pending: readonly ChatMessage[], messages: unknown): ChatMessage[] {
   const seen = new Set<string>();
-  const all = [...pending, ...(Array.isArray(messages) ? (messages as ReportMessage[]) : [])];
+  const all = [...pending, ...(Array.isArray(messages) ? (messages as ChatMessage[]) : [])];
   return all.filter((message) => {
     if (!message || typeof message !== 'object') return false;
     const key = keyOf(message);
@@ -83,7 +86,7 @@ export function mergeMessages(pending: readonly ReportMessage[], messages: unkno
 }
 
 /** Whether two messages are the same one (ids equal as text). */
-export function sameMessage(a: Partial<ReportMessage>, b: Partial<ReportMessage>): boolean {
+export function sameMessage(a: Partial<ChatMessage>, b: Partial<ChatMessage>): boolean {
   const left = keyOf(a);
   return left !== null && left === keyOf(b);
 }

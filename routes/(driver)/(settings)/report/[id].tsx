@@ -1,1 +1,1 @@
-export { DriverReportDetailsRoute as default } from '@/account/screens';
+export { DriverReportDetailsRoute as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderReportDetailsRoute as default } from '@/account/screens';
+export { RiderReportDetailsRoute as default } from '@/shell/screens';
