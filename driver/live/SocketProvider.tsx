@@ -1,17 +1,19 @@
 // The driver's live channel: one WebSocket connection to the service for as long as the driver
 // tab shell is mounted. It reports ride starts, the driver's position and announcements (in one
 // dialog, the latest), and carries the join frame of the trip's room.
+import { useGlobalSearchParams, useSegments } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import useWebSocket from 'react-use-websocket';
 
+import { appendReportMessage, type AppendReportMessage } from '@/account/reports/store/report';
 import { getTripDetails, setActiveTrip, updateDriverLocation } from '@/driver/store/driverTrip';
 import { joinRideFrame, LIVE_RECONNECT, useLiveChannelUrl } from '@/shared/liveChannel';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { showAlert } from '@/ui/alert';
 
 import { AnnouncementDialog, type Announce } from './AnnouncementDialog';
-import { liveFrameEffect, parseSocketMessage, type LiveFrameContext } from './frames';
+import { liveFrameEffect, openReportOf, parseSocketMessage, type LiveFrameContext } from './frames';
 
 export interface SocketValue {
   /** Sends a record as a JSON text. */
@@ -34,12 +36,19 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const url = useLiveChannelUrl();
+  // The report chat the route shows, read by frames when they arrive.
+  const segments = useSegments() as string[];
+  const { id: routeId } = useGlobalSearchParams<{ id?: string | string[] }>();
+  const openReportRef = useRef<string | null>(null);
+  useEffect(() => {
+    openReportRef.current = openReportOf(segments, routeId);
+  }, [segments, routeId]);
 
   // Frames and reconnections read the store when they arrive, not what held at the last render.
   const readContext = useCallback((): LiveFrameContext => {
     const { auth, driver_trip: trip } = store.getState();
     const user = auth.loggedUser as { id?: unknown } | false | null | undefined;
-    return { userId: user ? user.id : undefined, active: !!trip.active, details: trip.details };
+    return { userId: user ? user.id : undefined, active: !!trip.active, details: trip.details, openReportId: openReportRef.current };
   }, [store]);
   // The room this phone asked for last; joined again whenever the connection opens during a trip.
   const roomRef = useRef<number | string | null>(null);
@@ -72,6 +81,9 @@ export function SocketProvider({ children }: { children?: ReactNode }) {
           break;
         case 'announcement':
           announceRef.current?.(effect.message);
+          break;
+        case 'reportMessage':
+          dispatch(appendReportMessage({ reportId: effect.reportId, message: effect.message } as AppendReportMessage));
           break;
       }
     },

@@ -1,5 +1,6 @@
 // The frames of the driver's live channel: what an inbound text means for this phone, and the
 // join frame it sends. Pure functions; the provider carries out what they decide.
+import { sameId } from '@/api/ids';
 
 /** An inbound frame as the service sends it: its type and its payload record. */
 export interface SocketMessage {
@@ -11,7 +12,8 @@ export interface SocketMessage {
 export type LiveFrameEffect =
   | { kind: 'rideStarted'; rideId: number | string }
   | { kind: 'driverLocation'; data: Record<string, unknown> }
-  | { kind: 'announcement'; message: string };
+  | { kind: 'announcement'; message: string }
+  | { kind: 'reportMessage'; reportId: unknown; message: Record<string, unknown> };
 
 /** What the frame handler compares frames with: read at the moment the frame arrives. */
 export interface LiveFrameContext {
@@ -19,6 +21,8 @@ export interface LiveFrameContext {
   userId: unknown;
   active: boolean;
   details: unknown;
+  /** The id of the report whose chat is open, or nothing when no chat is open. */
+  openReportId?: string | null;
 }
 
 export interface JoinRideFrame {
@@ -59,6 +63,13 @@ export function sameRideId(a: unknown, b: unknown): boolean {
   return left !== null && right !== null && String(left) === String(right);
 }
 
+/** The report whose chat the route shows: a report route of the settings with a numeric id. */
+export function openReportOf(segments: readonly string[], routeId: unknown): string | null {
+  if (!segments.includes('(settings)') || !segments.includes('report')) return null;
+  const id = Array.isArray(routeId) ? routeId[0] : routeId;
+  return typeof id === 'string' && /^\d+$/.test(id) ? id : null;
+}
+
 /** What the frame asks of this phone, given who is signed in and which trip runs now. */
 export function liveFrameEffect(message: SocketMessage, context: LiveFrameContext): LiveFrameEffect | null {
   const { type, data } = message;
@@ -78,6 +89,12 @@ export function liveFrameEffect(message: SocketMessage, context: LiveFrameContex
     }
     case 'public.announcement':
       return typeof data.message === 'string' ? { kind: 'announcement', message: data.message } : null;
+    case 'report_message': {
+      // A message of the report whose chat is open goes to that chat; others wait for its next load.
+      const open = context.openReportId;
+      if (!open || !sameId(data.report_id, open) || !isRecord(data.message)) return null;
+      return { kind: 'reportMessage', reportId: data.report_id, message: data.message };
+    }
     default:
       return null;
   }
