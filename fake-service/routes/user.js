@@ -67,9 +67,8 @@ function avatarPicture(file) {
   const hue = (number * 67) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
 <rect width="200" height="200" fill="hsl(${hue} 55% 45%)"/>
-<circle cx="100" cy="80" r="38" fill="hsl(${hue} 70% 85%)"/>
-<path d="M30 200 Q100 110 170 200 Z" fill="hsl(${hue} 70% 85%)"/>
-<text x="100" y="190" font-family="sans-serif" font-size="28" text-anchor="middle" fill="#fff">${number}</text>
+<circle cx="100" cy="100" r="62" fill="hsl(${hue} 70% 85%)"/>
+<text x="100" y="124" font-family="sans-serif" font-size="68" font-weight="700" text-anchor="middle" fill="hsl(${hue} 55% 30%)">${number}</text>
 </svg>`;
 }
 
