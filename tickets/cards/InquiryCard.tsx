@@ -2,7 +2,7 @@
 // press to show the message and dates, and, while it is pending, a button that withdraws it after
 // a confirmation. The card asks; `onCancel` carries the withdrawal out, and a failure it reports
 // is told in a toast while the card stays as it was.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -50,8 +50,11 @@ export const InquiryCard = memo(function InquiryCard({ inquiry, onCancel, testID
   const view = inquiryView(inquiry, i18n.language);
   const status = inquiryStatus(typeof inquiry === 'object' && inquiry !== null ? (inquiry as { status?: unknown }).status : undefined, t);
 
+  // One withdrawal at a time: a second confirmation while the first is under way sends nothing.
+  const withdrawing = useRef(false);
   const withdraw = useCallback(async () => {
-    if (!onCancel) return;
+    if (!onCancel || withdrawing.current) return;
+    withdrawing.current = true;
     const fallback = t('ticket_card.cancel_failed');
     let failure: string | null;
     try {
@@ -59,6 +62,8 @@ export const InquiryCard = memo(function InquiryCard({ inquiry, onCancel, testID
     } catch (error) {
       console.warn('The request could not be withdrawn:', error instanceof Error ? error.message : String(error));
       failure = fallback;
+    } finally {
+      withdrawing.current = false;
     }
     if (failure !== null) showToast({ title: failure, preset: 'error', haptic: 'error' });
   }, [inquiry, onCancel, t]);

@@ -34,6 +34,9 @@ export class WalletLinkError extends Error {
   }
 }
 
+/** How long the service may take to answer, as for every other request. */
+export const WALLET_TIMEOUT_MS = 30_000;
+
 /** The address of a ticket's save-link request on the service. */
 export function walletRequestUrl(ticketId: unknown): string {
   return `${env.apiUrl}/ticket/wallet/google/${idSegment(ticketId)}`;
@@ -42,16 +45,24 @@ export function walletRequestUrl(ticketId: unknown): string {
 /**
  * Asks the service for the ticket's save link and opens it. Rejects with a `WalletLinkError` for
  * an error status, an answer without a link and a link that may not or cannot be opened; with
- * the platform's own error for a failed request or a body that is not JSON.
+ * the platform's own error for a failed request, one that took longer than `timeoutMs`, or a body
+ * that is not JSON.
  */
-export async function addTicketToWallet(ticketId: unknown): Promise<string> {
+export async function addTicketToWallet(ticketId: unknown, { timeoutMs = WALLET_TIMEOUT_MS } = {}): Promise<string> {
   const address = walletRequestUrl(ticketId);
   const token = await readSessionToken();
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(address, { method: 'GET', headers });
-  if (response.status < 200 || response.status > 299) throw new WalletLinkError('status', `Server returned status ${response.status}`, response.status);
-  const body: unknown = await response.json();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let body: unknown;
+  try {
+    const response = await fetch(address, { method: 'GET', headers, signal: controller.signal });
+    if (response.status < 200 || response.status > 299) throw new WalletLinkError('status', `Server returned status ${response.status}`, response.status);
+    body = await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
   const data = typeof body === 'object' && body !== null ? (body as { Data?: unknown }).Data : undefined;
   const link = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : undefined;
   if (typeof link !== 'string' || link.trim() === '') throw new WalletLinkError('payload', 'Invalid response payload from API');

@@ -1,6 +1,6 @@
 // The inquiry, order and ticket cards as the rider meets them: collapsed summaries that open on a
 // press, the withdrawal of a pending request after its confirmation, and what a failed one tells.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Burnt from 'burnt';
 import type { AlertButton } from 'react-native';
 
@@ -11,6 +11,7 @@ import { OrderCard } from '@/tickets/cards/OrderCard';
 import { TicketCard } from '@/tickets/cards/TicketCard';
 import { useInquiryWithdrawal } from '@/tickets/cards/useInquiryWithdrawal';
 import { secureStoreFake } from '@/test/fakes/secureStore';
+import { until } from '@/test/until';
 import { renderWithProviders, type TestStore } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import * as alert from '@/ui/alert';
@@ -90,7 +91,7 @@ describe('the inquiry card', () => {
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('inquiry-card-cancel'));
     press('Cancel');
-    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    await until(() => expect(onCancel).toHaveBeenCalledTimes(1));
     expect(onCancel).toHaveBeenCalledWith(PENDING);
     expect(Burnt.toast).not.toHaveBeenCalled();
   });
@@ -114,7 +115,7 @@ describe('the inquiry card', () => {
     fireEvent.press(screen.getByTestId('inquiry-card-head'));
     fireEvent.press(screen.getByTestId('inquiry-card-cancel'));
     press('Cancel');
-    await waitFor(() => expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title, preset: 'error' })));
+    await until(() => expect(Burnt.toast).toHaveBeenCalledWith(expect.objectContaining({ title, preset: 'error' })));
     expect(screen.getByTestId('inquiry-card-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('inquiry-card-cancel')).toBeTruthy();
   });
@@ -203,7 +204,9 @@ describe('withdrawing through the service', () => {
   }
 
   async function openAndConfirm(store: TestStore) {
-    await store.dispatch(getUserInquiries());
+    await act(async () => {
+      await store.dispatch(getUserInquiries());
+    });
     fireEvent.press(await screen.findByTestId('inquiry-71-head'));
     fireEvent.press(screen.getByTestId('inquiry-71-cancel'));
     press('Cancel');
@@ -214,7 +217,7 @@ describe('withdrawing through the service', () => {
   it('a confirmed withdrawal is sent, the requests reload, and the card shows Cancelled without the button', async () => {
     const { store } = renderWithProviders(<Requests />);
     await openAndConfirm(store);
-    await waitFor(() => expect(screen.getByTestId('inquiry-71-status')).toHaveTextContent('Cancelled'));
+    await until(() => expect(screen.getByTestId('inquiry-71-status')).toHaveTextContent('Cancelled'));
     expect(paths()).toEqual(['GET user/inquiries', 'POST inquiry/cancel/71', 'GET user/inquiries']);
     expect(screen.getByTestId('inquiry-71-details')).toBeTruthy();
     expect(screen.queryByTestId('inquiry-71-cancel')).toBeNull();
@@ -230,12 +233,30 @@ describe('withdrawing through the service', () => {
     service.control.script({ path: 'inquiry/cancel/71', ...answer });
     const { store } = renderWithProviders(<Requests />);
     await openAndConfirm(store);
-    await waitFor(() => expect(Burnt.toast).toHaveBeenCalledTimes(1));
+    await until(() => expect(Burnt.toast).toHaveBeenCalledTimes(1));
     const shown = (Burnt.toast as jest.Mock).mock.calls[0][0] as { title: string; preset: string };
     expect(shown.preset).toBe('error');
     expect(shown.title).toBe(title);
     expect(paths()).toEqual(['GET user/inquiries', 'POST inquiry/cancel/71']);
     expect(screen.getByTestId('inquiry-71-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('inquiry-71-cancel')).toBeTruthy();
+  });
+});
+
+describe('a withdrawal under way', () => {
+  it('a second confirmation before the first has ended calls nothing more', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    const onCancel = jest.fn(() => new Promise((resolve) => (finish = resolve)));
+    renderWithProviders(<InquiryCard inquiry={PENDING} onCancel={onCancel} />);
+    fireEvent.press(screen.getByTestId('inquiry-card-head'));
+    fireEvent.press(screen.getByTestId('inquiry-card-cancel'));
+    press('Cancel');
+    fireEvent.press(screen.getByTestId('inquiry-card-cancel'));
+    press('Cancel');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    fireEvent.press(screen.getByTestId('inquiry-card-cancel'));
+    press('Cancel');
+    await until(() => expect(onCancel).toHaveBeenCalledTimes(2));
   });
 });

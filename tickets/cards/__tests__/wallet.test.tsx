@@ -1,13 +1,14 @@
 // The ticket card's save-to-wallet badge against the fake service over real HTTP: the request
 // goes with the stored token outside the REST client, only an https link on the wallet's save
 // host opens, and every failure is told in an alert while the rider stays signed in.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import i18n from '@/i18n';
 import { TicketCard } from '@/tickets/cards/TicketCard';
-import { isWalletSaveLink } from '@/tickets/cards/wallet';
+import { addTicketToWallet, isWalletSaveLink, WalletLinkError } from '@/tickets/cards/wallet';
 import { secureStoreFake } from '@/test/fakes/secureStore';
+import { until } from '@/test/until';
 import { renderWithProviders } from '@/test/render';
 import { serviceForSuite } from '@/test/service';
 import * as alert from '@/ui/alert';
@@ -48,6 +49,7 @@ describe('the ticket card and its wallet badge', () => {
   let alertSpy: jest.SpyInstance;
   let openSpy: jest.SpyInstance;
   let canOpenSpy: jest.SpyInstance;
+  let warnSpy: jest.SpyInstance;
 
   beforeEach(() => {
     mockApiUrl = service.url;
@@ -60,11 +62,11 @@ describe('the ticket card and its wallet badge', () => {
     // The platform's opener may be a mock of its own, which keeps its calls across tests.
     openSpy.mockClear();
     canOpenSpy.mockClear();
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     jest.restoreAllMocks();
-    await i18n.changeLanguage('en');
+    if (i18n.language !== 'en') await act(() => i18n.changeLanguage('en'));
   });
 
   const walletRequests = () => service.control.requests().filter((request) => request.path.startsWith('ticket/wallet/google/'));
@@ -73,7 +75,8 @@ describe('the ticket card and its wallet badge', () => {
   it('asks for the link with the stored token and JSON accepted, checks it can open and opens it', async () => {
     renderWithProviders(<TicketCard ticket={TICKET} />);
     pressBadge();
-    await waitFor(() => expect(openSpy).toHaveBeenCalledTimes(1));
+    await until(() => expect(openSpy).toHaveBeenCalledTimes(1));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toBeEnabled());
     const [request] = walletRequests();
     expect(request).toMatchObject({ method: 'GET', path: 'ticket/wallet/google/601', headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
     const link = openSpy.mock.calls[0][0] as string;
@@ -93,9 +96,13 @@ describe('the ticket card and its wallet badge', () => {
     service.control.script({ path: 'ticket/wallet/google/601', ...answer });
     const { store } = renderWithProviders(<TicketCard ticket={TICKET} />, { preloadedState: { auth: { token, isLogged: true, loggedUser: { id: RIDER, roles: ['ROLE_RIDER'] } } } as never });
     pressBadge();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', message));
+    await until(() => expect(alertSpy).toHaveBeenCalledWith('Error', message));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toBeEnabled());
     expect(openSpy).not.toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ token, isLogged: true });
+    // The diagnostics name the reason, never the request's headers.
+    expect(warnSpy).toHaveBeenCalledWith('The wallet link could not be opened:', expect.any(String));
+    expect(JSON.stringify(warnSpy.mock.calls)).not.toContain(token);
     expect(secureStoreFake.items.get('token')).toBe(token);
   });
 
@@ -103,30 +110,33 @@ describe('the ticket card and its wallet badge', () => {
     canOpenSpy.mockResolvedValue(false);
     renderWithProviders(<TicketCard ticket={TICKET} />);
     pressBadge();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Cannot open Google Wallet URL'));
+    await until(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Cannot open Google Wallet URL'));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toBeEnabled());
     expect(openSpy).not.toHaveBeenCalled();
   });
 
   it('the alert is in the app language', async () => {
-    await i18n.changeLanguage('pt');
+    await act(() => i18n.changeLanguage('pt'));
     service.control.script({ path: 'ticket/wallet/google/601', status: 403, body: { Result: false } });
     renderWithProviders(<TicketCard ticket={TICKET} />);
     pressBadge();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Erro', 'O servidor respondeu com o estado 403'));
+    await until(() => expect(alertSpy).toHaveBeenCalledWith('Erro', 'O servidor respondeu com o estado 403'));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toBeEnabled());
   });
 
   it('while a request runs the badge is faded and disabled, and a second press sends nothing', async () => {
     service.control.script({ path: 'ticket/wallet/google/601', status: 403, body: { Result: false }, delayMs: 300 });
     renderWithProviders(<TicketCard ticket={TICKET} />);
     pressBadge();
-    await waitFor(() => expect(screen.getByTestId('ticket-card-wallet')).toHaveStyle({ opacity: 0.6 }));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toHaveStyle({ opacity: 0.6 }));
     expect(screen.getByTestId('ticket-card-wallet')).toBeDisabled();
     pressBadge();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(screen.getByTestId('ticket-card-wallet')).toHaveStyle({ opacity: 1 }));
+    await until(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toHaveStyle({ opacity: 1 }));
     expect(walletRequests()).toHaveLength(1);
     pressBadge();
-    await waitFor(() => expect(openSpy).toHaveBeenCalledTimes(1));
+    await until(() => expect(openSpy).toHaveBeenCalledTimes(1));
+    await until(() => expect(screen.getByTestId('ticket-card-wallet')).toBeEnabled());
     expect(walletRequests()).toHaveLength(2);
   });
 
@@ -140,5 +150,36 @@ describe('the ticket card and its wallet badge', () => {
     renderWithProviders(<TicketCard ticket={TICKET} />);
     expect(screen.getByTestId(badge)).toBeTruthy();
     expect(screen.queryAllByTestId(/^wallet-badge-/)).toHaveLength(1);
+  });
+});
+
+describe('the wallet request on its own', () => {
+  const service = serviceForSuite();
+
+  beforeEach(() => {
+    mockApiUrl = service.url;
+    service.control.seed({ tickets: { [RIDER]: [TICKET] } });
+    secureStoreFake.items.set('token', service.control.issueToken(RIDER));
+  });
+
+  it.each<[string, Record<string, unknown>, { timeoutMs?: number }]>([
+    ['an answer that never comes in time', { status: 200, body: { Result: true, Data: { url: 'https://pay.google.com/gp/v/save/x' } }, delayMs: 1000 }, { timeoutMs: 50 }],
+    ['a body that is not JSON', { status: 200, raw: '<html>', contentType: 'text/html' }, {}],
+    ['a dropped connection', { drop: true }, {}],
+  ])('%s rejects with the platform\'s own error and opens nothing', async (_name, script, options) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    service.control.script({ path: 'ticket/wallet/google/601', ...script });
+    const failure = (await addTicketToWallet(601, options).then(
+      () => null,
+      (error: unknown) => error,
+    )) as { message?: unknown } | null;
+    expect([failure instanceof WalletLinkError, typeof failure?.message, failure?.message === '']).toEqual([false, 'string', false]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('an id that is no record id sends nothing', async () => {
+    await expect(addTicketToWallet('../user/orders')).rejects.toThrow('Not a record id');
+    expect(service.control.requests()).toEqual([]);
   });
 });
