@@ -220,7 +220,26 @@ export default [
         await page.getByText('Report submitted successfully').waitFor({ state: 'hidden', timeout: 15000 });
         await screenshotThemes(page, artifacts, 'reports-driver-listed');
 
-        await page.getByTestId('reports-back').click();
+        // A report's chat: the driver's header offers a menu whose items are greyed out.
+        await page.locator('[data-testid^="report-card-"]').first().click();
+        await until(async () => /\/report\/\d+$/.test(new URL(page.url()).pathname), 'the chat of the report');
+        const options = page.locator('[data-testid="report-chat-options"]:visible');
+        await inWindow(options, "the chat's options");
+        for (const time of [1, 2]) {
+          await options.click();
+          await page.getByTestId('report-chat-menu-archive').waitFor(TIMEOUT);
+          await page.waitForTimeout(2000);
+          if (time === 2) await screenshotThemes(page, artifacts, 'reports-driver-chat-options');
+          for (const item of ['archive', 'delete']) {
+            assert((await page.getByTestId(`report-chat-menu-${item}`).getAttribute('aria-disabled')) === 'true', `${item} is offered`);
+          }
+          await page.mouse.click(40, 600);
+          await page.getByTestId('report-chat-menu-archive').waitFor({ state: 'hidden', timeout: 15000 });
+        }
+        await page.locator('[data-testid="reports-back"]:visible').click();
+        await until(async () => (await page.locator('[data-testid^="report-card-"]').count()) === 2, 'the list again');
+
+        await page.locator('[data-testid="reports-back"]:visible').click();
         await until(async () => !page.url().includes('/report'), 'the settings after the back arrow');
         noErrors(app);
       } finally {
