@@ -1,6 +1,7 @@
 // The stored files of a submission: read in the service's shapes, sorted by side, given an
 // absolute address, a type and a name; and the titles and sides of each document type.
 import { env } from '@/config/env';
+import type { IoniconName } from '@/ui/Icon';
 
 import { toAbsoluteUploadUri } from '../reports/chat/attachments';
 import { isDocumentType, type DocumentSide, type DocumentStatus, type DocumentType } from '../store/driverDocument';
@@ -115,7 +116,7 @@ export function routeDocType(param: unknown): DocumentType | null {
 }
 
 /** The look of a submission's status in the history; anything unknown looks as under review. */
-export const DOCUMENT_STATUS_STYLES: Record<DocumentStatus, { labelKey: string; color: string; ios: string; android: string }> = {
+export const DOCUMENT_STATUS_STYLES: Record<DocumentStatus, { labelKey: string; color: string; ios: string; android: IoniconName }> = {
   accepted: { labelKey: 'document.status.accepted', color: '#16A34A', ios: 'checkmark.seal.fill', android: 'checkmark-circle' },
   pending: { labelKey: 'document.status.pending', color: '#F59E0B', ios: 'clock.fill', android: 'time' },
   denied: { labelKey: 'document.status.rejected', color: '#DC2626', ios: 'xmark.octagon.fill', android: 'close-circle' },

@@ -53,8 +53,8 @@ export function expiryMoment(text: unknown): Date | null {
 
 const hasExpiry = (entry: DriverDocument) => typeof entry.expires_at === 'string' && entry.expires_at.trim() !== '';
 
-/** The state of an entry at `now`: only an accepted one can be valid or expiring. */
-export function entryState(entry: DriverDocument | null, now: number): Exclude<RowState, 'loading' | 'failed'> {
+/** The state of an entry at `now` (the clock's time when not given): only an accepted one can be valid or expiring. */
+export function entryState(entry: DriverDocument | null, now: number = Date.now()): Exclude<RowState, 'loading' | 'failed'> {
   if (!entry || entry.status !== 'accepted') return 'expired';
   if (entry.expires_at === undefined || entry.expires_at === null || entry.expires_at === '') return 'valid';
   const moment = expiryMoment(entry.expires_at);
@@ -95,7 +95,7 @@ export function summaryRow(id: DocumentType, status: ListStatus, now: number): S
   return { id, state, entry, detail: { kind: 'not_sent' } };
 }
 
-/** The summary's rows at `now`. */
-export function summaryRows(status: ListStatus, now: number): SummaryRow[] {
+/** The summary's rows at `now` (the clock's time when not given). */
+export function summaryRows(status: ListStatus, now: number = Date.now()): SummaryRow[] {
   return SUMMARY_ROWS.map((row) => summaryRow(row.id, status, now));
 }

@@ -1,6 +1,7 @@
 // The upload sheet's rules: the file a pick gives a side, the size limit, when the sheet may be
 // sent, and the text of a refused or failed upload.
 import type { ApiFailure } from '@/api/types';
+import type { IoniconName } from '@/ui/Icon';
 
 import { safeFileName } from '../reports/chat/attachments';
 import type { ChosenFiles, DocumentSide, PickedDocumentFile } from '../store/driverDocument';
@@ -13,7 +14,7 @@ export const DOCUMENT_LIMIT_TEXT = '10 MB';
 export type UploadSource = 'camera' | 'gallery' | 'pdf';
 
 /** The sources offered for a side, in their order. */
-export const UPLOAD_OPTIONS: readonly { source: UploadSource; labelKey: string; ios: string; android: string }[] = [
+export const UPLOAD_OPTIONS: readonly { source: UploadSource; labelKey: string; ios: string; android: IoniconName }[] = [
   { source: 'camera', labelKey: 'document.take_photo', ios: 'camera.fill', android: 'camera' },
   { source: 'gallery', labelKey: 'document.gallery', ios: 'photo.on.rectangle.angled', android: 'images' },
   { source: 'pdf', labelKey: 'document.files', ios: 'doc.text.fill', android: 'document-text' },

@@ -83,6 +83,13 @@ const APP_KEYS = new Set([
   'report.no_categories',
   // The label of the reports list's "+" button.
   'report.new',
+  // The documents summary's rows while the list loads or failed, and an unreadable expiry day;
+  // a picked file over the limit; a document type that does not exist.
+  'document.check_expiry',
+  'document.loading',
+  'document.load_failed',
+  'document.file_too_large',
+  'document.unknown_type',
   // What the quantity stepper's two buttons read out.
   'event.quantity_decrease',
   'event.quantity_increase',

@@ -312,6 +312,11 @@ const en = {
     send: 'Send document',
     renew: 'Renew document',
     send_to_review: 'Send for review',
+    check_expiry: 'Check the expiry date',
+    loading: 'Loading…',
+    load_failed: 'Couldn\'t load',
+    file_too_large: 'The selected file exceeds the {{limit}} limit. Please send a smaller file.',
+    unknown_type: 'This document type does not exist.',
     status: {
       pending: 'Under review',
       accepted: 'Approved',

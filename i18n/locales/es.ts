@@ -312,6 +312,11 @@ const es = {
     send: 'Enviar documento',
     renew: 'Renovar documento',
     send_to_review: 'Enviar a revisión',
+    check_expiry: 'Revisa la fecha de caducidad',
+    loading: 'Cargando…',
+    load_failed: 'No se pudo cargar',
+    file_too_large: 'El archivo seleccionado supera el límite de {{limit}}. Envía un archivo más pequeño.',
+    unknown_type: 'Este tipo de documento no existe.',
     status: {
       pending: 'En revisión',
       accepted: 'Aprobado',

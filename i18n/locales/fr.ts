@@ -312,6 +312,11 @@ const fr = {
     send: 'Envoyer le document',
     renew: 'Renouveler le document',
     send_to_review: 'Envoyer pour vérification',
+    check_expiry: 'Vérifiez la date d\'expiration',
+    loading: 'Chargement…',
+    load_failed: 'Chargement impossible',
+    file_too_large: 'Le fichier sélectionné dépasse la limite de {{limit}}. Veuillez envoyer un fichier plus petit.',
+    unknown_type: 'Ce type de document n\'existe pas.',
     status: {
       pending: 'En cours de vérification',
       accepted: 'Approuvé',

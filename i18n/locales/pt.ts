@@ -312,6 +312,11 @@ const pt = {
     send: 'Enviar documento',
     renew: 'Renovar documento',
     send_to_review: 'Enviar para revisão',
+    check_expiry: 'Verifique a data de validade',
+    loading: 'A carregar…',
+    load_failed: 'Não foi possível carregar',
+    file_too_large: 'O ficheiro selecionado excede o limite de {{limit}}. Por favor, envie um ficheiro mais pequeno.',
+    unknown_type: 'Este tipo de documento não existe.',
     status: {
       pending: 'Em revisão',
       accepted: 'Aprovado',

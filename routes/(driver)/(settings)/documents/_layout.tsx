@@ -1,1 +1,4 @@
-export { DriverDocumentsLayout as default } from '@/account/screens';
+export { DriverDocumentsLayout as default } from '@/shell/screens';
+
+// A detail opened by its address has the summary beneath it.
+export const unstable_settings = { initialRouteName: 'index' };

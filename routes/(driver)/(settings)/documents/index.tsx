@@ -1,1 +1,1 @@
-export { DocumentsSummary as default } from '@/account/screens';
+export { DocumentsSummary as default } from '@/shell/screens';

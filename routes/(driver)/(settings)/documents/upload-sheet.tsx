@@ -1,1 +1,1 @@
-export { UploadDocumentSheet as default } from '@/account/screens';
+export { UploadDocumentSheet as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { DocumentDetail as default } from '@/account/screens';
+export { DocumentDetail as default } from '@/shell/screens';
