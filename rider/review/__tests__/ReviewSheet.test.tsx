@@ -72,7 +72,8 @@ async function openHome(pendingReviews: unknown[]) {
   const store = makeTestStore({ auth: { token, loggedUser: RIDER } } as unknown as Partial<RootState>);
   renderRouter({ _layout: () => <Stack />, index: Home, elsewhere: Elsewhere }, { wrapper: ({ children }) => <AppProviders store={store}>{children}</AppProviders> });
   jest.useRealTimers();
-  await until(() => checks() === 1 && store.getState().rider.pending_review !== null);
+  // Generous: the whole suite runs in parallel workers.
+  await until(() => checks() === 1 && store.getState().rider.pending_review !== null, 10000);
   await pause(20);
   return store;
 }
@@ -254,6 +255,8 @@ describe('submitting', () => {
     await until(() => posts().length === 2 && checks() === 3);
     expect(posts()[1].body).toEqual({ ride: SECOND.rideId, observation: 'Very clean car', ratings: [2] });
     await until(() => !sheetIsOpen() && screen.queryByTestId('review-sheet') === null);
+    // The check after the post has been asked; its answer replaces the review cleared meanwhile.
+    await until(() => store.getState().rider.pending_review !== null);
     expect(store.getState().rider.pending_review).toEqual({ hasPendingReview: false });
     expect(service.control.state().pendingReviews['2']).toEqual([]);
   });
