@@ -2,7 +2,6 @@
 // report is created. Its state lives as long as its host keeps it mounted, so closing and opening
 // it again keeps the step, the choices and the text; only a submitted report starts it afresh.
 import { Picker } from '@react-native-picker/picker';
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { SheetModal, type SheetModalHandle } from '@/ui/SheetModal';
 import { useTheme } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 
+import { SheetTextInput } from './SheetTextInput';
 import { offeredCategories, type ReportFilterWord } from './offeredCategories';
 import { nameIn, sameId, type ReportCategory, type ReportId, type ReportSubcategory } from './store/records';
 import { createReport, getReportCategories } from './store/report';
@@ -226,7 +226,7 @@ export const ReportSheet = forwardRef<ReportSheetHandle, ReportSheetProps>(funct
         ) : (
           <>
             <Text style={[styles.label, textStyle]}>{`${t('report.pls_describe_below')}:`}</Text>
-            <BottomSheetTextInput
+            <SheetTextInput
               value={message}
               onChangeText={setMessage}
               placeholder={t('report.placeholder')}

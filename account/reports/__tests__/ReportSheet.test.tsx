@@ -8,6 +8,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { reportTargetOf } from '@/account/reports/reportTarget';
 import { ReportSheet, type ReportSheetHandle, type ReportSheetProps } from '@/account/reports/ReportSheet';
 import { writeSessionToken } from '@/api/sessionToken';
 import type { RootState } from '@/store';
@@ -179,6 +180,46 @@ describe('reporting a problem in three steps', () => {
     expect(modal).toEqual(expect.objectContaining({ name: 'report-sheet', handleComponent: null, enableDynamicSizing: true }));
     expect(modal.enablePanDownToClose).toBe(closable);
     expect(modal.backdropComponent({ animatedIndex: 0, animatedPosition: 0 }).props.pressBehavior).toBe(closable ? 'close' : 'none');
+  });
+});
+
+describe('what a report is about', () => {
+  it.each([
+    ['a trip given by its number', { target: 3405 }, 3405],
+    ['a trip given by its digits', { target: '3406' }, '3406'],
+    ['nothing in particular', {}, false],
+  ] as const)('a sheet opened about %s sends it as the target', async (_what, props, target) => {
+    await openAs('rider', props);
+    fillIn('About the trip');
+    press('report-submit');
+    await until(() => posts().length === 1);
+    expect(posts()[0].body).toEqual({ category: 1, subcategory: 12, message: 'About the trip', target_id: target });
+  });
+
+  it.each([
+    [3405, 3405],
+    ['3406', '3406'],
+    ['x/1', false],
+    [-2, false],
+    [null, false],
+    [{ id: 3 }, false],
+  ])('a record id %p is the target %p', (id, target) => {
+    expect(reportTargetOf(id)).toBe(target);
+  });
+
+  it.each([
+    ['accepted', null, 1],
+    ['refused', { status: 200, body: { Result: false, Message: 'Nope' } }, 0],
+    ['not answered', { drop: true }, 0],
+  ] as const)('the host hears of a report the service %s', async (_what, script, calls) => {
+    const onCreated = jest.fn();
+    await openAs('driver', { onCreated });
+    fillIn('Heard?');
+    if (script) service.control.script({ method: 'POST', path: 'report/new', ...script });
+    press('report-submit');
+    await until(() => posts().length === 1);
+    await until(() => !screen.queryByTestId('report-submit-busy'));
+    expect(onCreated).toHaveBeenCalledTimes(calls);
   });
 });
 
