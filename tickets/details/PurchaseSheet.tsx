@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { clampQuantity } from '@/tickets/seats/rules';
 import { SeatMap } from '@/tickets/seats/SeatMap';
 import { UnassignedSeating } from '@/tickets/seats/UnassignedSeating';
 import { COLORS, ON_PRIMARY } from '@/ui/colors';
@@ -106,7 +107,7 @@ export const PurchaseSheet = forwardRef<SheetModalHandle, { purchase: TicketPurc
           <SeatMap ticketType={currentType ?? {}} selectedSeats={purchase.selectedSeats} onSeatSelect={purchase.toggleSeat} maxSeats={purchase.maxSeats} />
         ) : (
           <View style={styles.block}>
-            <UnassignedSeating value={purchase.quantity} min={limits.minimum} max={limits.cap} step={limits.step} onChange={purchase.proposeQuantity} />
+            <UnassignedSeating value={purchase.quantity} min={limits.minimum} max={clampQuantity(limits.cap, limits)} step={limits.step} onChange={purchase.proposeQuantity} />
             <Text style={[styles.caption, muted]} testID="purchase-max-line">
               {maxLine}
             </Text>

@@ -214,7 +214,8 @@ describe('the stepper', () => {
     fireEvent.press(screen.getByTestId('quantity-plus'));
     fireEvent.press(screen.getByTestId('quantity-plus'));
     expect([value(), confirmText()]).toEqual([9, 'Confirm · €112.50']);
-    // Plus proposes 10, which is no multiple of 3: the quantity stays 9.
+    // 10 is no multiple of 3: 9 is the most there can be, so plus is off there.
+    expect(screen.getByTestId('quantity-plus').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('quantity-plus'));
     expect(value()).toBe(9);
     fireEvent.press(screen.getByTestId('quantity-minus'));
