@@ -117,9 +117,9 @@ export function routeDocType(param: unknown): DocumentType | null {
 
 /** The look of a submission's status in the history; anything unknown looks as under review. */
 export const DOCUMENT_STATUS_STYLES: Record<DocumentStatus, { labelKey: string; color: string; ios: string; android: IoniconName }> = {
-  accepted: { labelKey: 'document.status.accepted', color: '#16A34A', ios: 'checkmark.seal.fill', android: 'checkmark-circle' },
+  accepted: { labelKey: 'document.status.accepted', color: '#16A34A', ios: 'checkmark.seal.fill', android: 'checkmark' },
   pending: { labelKey: 'document.status.pending', color: '#F59E0B', ios: 'clock.fill', android: 'time' },
-  denied: { labelKey: 'document.status.rejected', color: '#DC2626', ios: 'xmark.octagon.fill', android: 'close-circle' },
+  denied: { labelKey: 'document.status.rejected', color: '#DC2626', ios: 'xmark.octagon.fill', android: 'close' },
 };
 
 export function statusStyle(status: unknown) {
