@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { AnswerError } from '@/api/failure';
+import { sameId } from '@/api/ids';
 import { segment } from '@/api/path';
 import { anyData, apiThunk, callApi, type ApiAnswer } from '@/api/request';
 import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
@@ -167,6 +168,26 @@ export const logout = createAsyncThunk('auth/logout', async () => {
   await clearDeviceStorage();
 });
 
+/**
+ * Makes `avatar` the signed-in user's avatar, in the area and in the user's stored copy. Only
+ * for the user signed in when it was asked; a copy that sign-out has cleared is not written back.
+ */
+export const setLoggedUserAvatar = createAsyncThunk<{ id: unknown; avatar: string } | null, string, { state: { auth: AuthState } }>(
+  'auth/avatar',
+  async (avatar, { getState }) => {
+    const user = getState().auth.loggedUser;
+    if (!user) return null;
+    try {
+      if ((await AsyncStorage.getItem(LOGGED_USER_KEY)) !== null) {
+        await AsyncStorage.setItem(LOGGED_USER_KEY, JSON.stringify(userWithoutToken({ ...user, avatar })));
+      }
+    } catch {
+      // The area still changes; the stored record "root" carries it too.
+    }
+    return { id: user.id, avatar };
+  },
+);
+
 export const authArea = createSlice({
   name: 'auth',
   initialState,
@@ -180,6 +201,9 @@ export const authArea = createSlice({
       .addCase(updateUserSettings.fulfilled, (state, { payload }) => {
         if (!state.loggedUser || !payload.Result) return;
         state.loggedUser.settings = payload.Data ?? state.loggedUser.settings;
+      })
+      .addCase(setLoggedUserAvatar.fulfilled, (state, { payload }) => {
+        if (payload && state.loggedUser && sameId(state.loggedUser.id, payload.id)) state.loggedUser.avatar = payload.avatar;
       })
       .addCase(logout.fulfilled, () => initialState)
       .addMatcher(isAnyOf(login.fulfilled, verifyPhoneLogin.fulfilled, finishOnboarding.fulfilled), (state, { payload }) =>

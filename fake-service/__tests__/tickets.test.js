@@ -13,7 +13,11 @@ const RIDER = 2;
 const OTHER = 8;
 const otherRider = { id: OTHER, name: 'Bruno Outro', email: 'bruno@example.com', phone: '+351912000008', roles: ['ROLE_RIDER'] };
 
-const service = serviceSuite({ seed: { ...demo, users: { ...demo.users, [OTHER]: otherRider } } });
+// The shop starts from the rider's fado seat, its order 901 and the jazz request 71; the demo's
+// other records of every status are the tickets tab's.
+const firstOf = (lists, id) => ({ [RIDER]: lists[RIDER].filter((record) => record.id === id) });
+const shopLists = { tickets: firstOf(demo.tickets, 501), orders: firstOf(demo.orders, 901), inquiries: firstOf(demo.inquiries, 71) };
+const service = serviceSuite({ seed: { ...demo, ...shopLists, users: { ...demo.users, [OTHER]: otherRider } } });
 const { call } = service;
 const state = () => service.control.state();
 

@@ -517,7 +517,10 @@ const demo = {
     2: ['avatars/3.png'],
   },
   // The rider's lists as the tickets tab reads them: a paid seat at the fado night (its order
-  // 901), and a pending group request for the jazz evening.
+  // 901), and a pending group request for the jazz evening; then, with dates counted from the
+  // day the service starts, a ticket, an order and a request of every other status: tickets to
+  // come and past ones (and one without a session), orders of the three groups, requests
+  // answered, expired, withdrawn, one more pending and one of a status of its own.
   tickets: {
     2: [
       {
@@ -532,6 +535,12 @@ const demo = {
         pickup_point: { id: 71, label: 'Cais do Sodré', lat: 38.7057, lng: -9.1449 },
         holder: { name: 'Ana Passageira', email: 'rider@example.com' },
       },
+      historyTicket(502, 'reserved', sessionDay(18, '19:00'), { pickup: { id: 61, label: 'Estação do Oriente', lat: 38.7678, lng: -9.099 } }),
+      historyTicket(503, 'transferred', sessionDay(45, '21:30'), { event: { pt: 'Concerto de Ano Novo', en: 'New Year Concert' }, venue: 'Teatro Nacional de São Carlos', seat: { row: 'C', number: 4 } }),
+      historyTicket(504, 'used', sessionDay(-12, '21:00'), { event: { pt: 'Noite de Fado no Coliseu', en: 'Fado Night at the Coliseum' }, venue: 'Coliseu dos Recreios', zone: 'Balcão', seat: { row: '', number: 0 } }),
+      historyTicket(505, 'cancelled', sessionDay(-40, '20:00'), { event: 'Stand-up no Tivoli', venue: 'Teatro Tivoli', zone: null }),
+      historyTicket(506, 'refunded', sessionDay(-95, '18:00'), { event: { pt: 'Festival de Outono', en: 'Autumn Festival' }, code: '' }),
+      { id: 507, code: 'TK-507-G', status: 'paid', zone: { id: 9101, name: 'Geral' } },
     ],
   },
   orders: {
@@ -554,6 +563,14 @@ const demo = {
         ],
         tickets: [501],
       },
+      historyOrder(902, 'pending', -1, 2, 42),
+      historyOrder(903, 'processing', -3, 1, 55),
+      historyOrder(904, 'completed', -30, 2, 30),
+      historyOrder(905, 'shipped', -45, 1, 25.5),
+      historyOrder(906, 'DELIVERED', -60, 3, 18),
+      historyOrder(907, 'cancelled', -20, 1, 35),
+      historyOrder(908, 'refunded', -95, 2, 40),
+      historyOrder(909, 'failed', -2, 1, 90),
     ],
   },
   inquiries: {
@@ -569,6 +586,12 @@ const demo = {
         created_at: '22-05-2027 10:05',
         reviewed_at: null,
       },
+      historyInquiry(66, 'approved', -8, -6, 'Precisamos de oito lugares para uma visita de estudo.'),
+      historyInquiry(65, 'rejected', -15, -14, 'Podemos ter um desconto de grupo?'),
+      historyInquiry(64, 'expired', -50, null, 'Ainda há camarotes para a estreia?'),
+      historyInquiry(63, 'cancelled', -25, null, 'Lugares para cadeira de rodas, por favor.'),
+      historyInquiry(62, 'pending', -1, null, 'Somos quatro e gostaríamos de ficar juntos.'),
+      historyInquiry(61, 'on_hold', -4, null, ''),
     ],
   },
   // The booking catalogues: the four services, three vehicle classes and a price for every
@@ -983,5 +1006,67 @@ Object.defineProperty(demo, 'pendingReviewSamples', {
     },
   ],
 });
+
+// --- The rider's history ---------------------------------------------------------------------
+
+/** A day counted from the day the service starts, with a time, as sessions are written: DD-MM-YYYY HH:MM. */
+function sessionDay(days, time) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}${time ? ` ${time}` : ''}`;
+}
+
+/** A moment some days from the day the service starts, in ISO 8601 as orders are written. */
+function orderMoment(days) {
+  const moment = new Date();
+  moment.setDate(moment.getDate() + days);
+  moment.setSeconds(0, 0);
+  return moment.toISOString();
+}
+
+/** One of the rider's tickets with the given status and session start. */
+function historyTicket(id, status, startAt, { event = 'Festival Marés Vivas', venue = 'Passeio Marítimo de Algés', zone = 'Relvado', seat, pickup, code = `TK-${id}-B` } = {}) {
+  return {
+    id,
+    code,
+    status,
+    session: { id: 9000 + id, start_at: startAt, event: { id: 9000 + id, name: event }, venue: { name: venue } },
+    ticket_type: { id: 9100 + id, name: zone ?? 'Geral' },
+    ...(zone ? { zone: { id: 9200 + id, name: zone } } : {}),
+    ...(seat ? { seat } : {}),
+    ...(pickup ? { pickup_point: pickup } : {}),
+    holder: { name: 'Ana Passageira', email: 'rider@example.com' },
+  };
+}
+
+/** One of the rider's orders: some tickets of one type, created some days from the start. */
+function historyOrder(id, status, days, quantity, price) {
+  const session = { id: 9300 + id, start_at: sessionDay(days + 30, '21:00'), event: { id: 9300 + id, name: { pt: 'Concerto no Parque', en: 'Concert in the Park' } } };
+  return {
+    id,
+    order_number: `ORD-${id}`,
+    status,
+    created_at: orderMoment(days),
+    amount: Math.round(quantity * price * 100) / 100,
+    items: [{ id: `${id}-1`, ticket_type: { id: 9400 + id, name: 'Geral', session }, quantity, price, ...(id % 2 === 0 ? { seat: { row: 'D', number: id - 890 } } : {}) }],
+    tickets: Array.from({ length: quantity }, (_, n) => 9500 + id * 10 + n),
+  };
+}
+
+/** One of the rider's requests, sent and (when `reviewedDays` is a number) answered some days from the start. */
+function historyInquiry(id, status, sentDays, reviewedDays, message) {
+  return {
+    id,
+    status,
+    session: { id: 9600 + id, start_at: sessionDay(sentDays + 40, '20:30'), event: { id: 9600 + id, name: { pt: 'Gala de Primavera', en: 'Spring Gala' } }, venue: { name: 'Teatro Camões', city: 'Lisboa' } },
+    ticket_type: { id: 9700 + id, name: 'Grupo' },
+    batch: { id: 9800 + id, name: 'Pedido de grupo' },
+    quantity: 2 + (id % 5),
+    message,
+    created_at: sessionDay(sentDays, '11:15'),
+    reviewed_at: reviewedDays === null ? null : sessionDay(reviewedDays, '16:40'),
+  };
+}
 
 module.exports = demo;

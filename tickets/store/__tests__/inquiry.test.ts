@@ -3,14 +3,18 @@
 import { cancelInquiry, createInquiry, type InquiryBody } from '@/tickets/store/inquiry';
 import { secureStoreFake } from '@/test/fakes/secureStore';
 import { makeTestStore } from '@/test/render';
-import { serviceForSuite } from '@/test/service';
+import { demoSeed, serviceForSuite } from '@/test/service';
 
 const RIDER = 2;
 const OTHER = 8;
 const BODY: InquiryBody = { user: RIDER, session: 91, type: 911, batch: 9111, quantity: 6, message: 'Six friends, seats together please.' };
 
+// The rider's requests start from the jazz request 71 alone.
+const demoInquiries = (demoSeed.inquiries as Record<string, { id: number }[]>)[String(RIDER)];
+const seed = { ...demoSeed, inquiries: { [RIDER]: demoInquiries.filter((record) => record.id === 71) } };
+
 describe('inquiries at the service', () => {
-  const service = serviceForSuite();
+  const service = serviceForSuite({ seed });
   let token: string;
 
   beforeEach(() => {
