@@ -2,6 +2,7 @@
 // and its messages, a text and a file sent, a failed send kept and sent again, a live message
 // shown once, and a report that cannot be loaded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import * as Burnt from 'burnt';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -157,6 +158,36 @@ describe('the report chat', () => {
     await until(() => bubbles()[0] === String(created.id));
     expect(screen.queryByTestId(/^chat-retry-/)).toBeNull();
     expect(screen.getAllByText('With a photo')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a first picture over the limit adds nothing of the pick',
+      [{ uri: 'file:///a.jpg', fileName: 'a.jpg', fileSize: 11 * 1024 * 1024 }, { uri: 'file:///b.jpg', fileName: 'b.jpg', fileSize: 10 }],
+      [['Upload files', 'The selected file exceeds the 10 MB limit.']],
+      0,
+    ],
+    [
+      'a later picture over the limit is dropped alone, told by name',
+      [{ uri: 'file:///a.jpg', fileName: 'a.jpg', fileSize: 10 }, { uri: 'file:///b.jpg', fileName: 'DCIM/b.jpg', fileSize: 11 * 1024 * 1024 }, { uri: 'file:///c.jpg', fileSize: 10 }],
+      [['Upload files', 'b.jpg exceeds the 10 MB limit.']],
+      2,
+    ],
+    ['a cancelled pick adds nothing and says nothing', null, [], 0],
+  ])('%s', async (_, assets, alerts, added) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    picker.mockResolvedValue(assets);
+    await openChat('rider');
+    await screen.findByTestId('report-chat');
+    press('chat-attach');
+    press('chat-attach-gallery');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(picker).toHaveBeenCalledWith('gallery');
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual(alerts);
+    expect(screen.queryAllByTestId('chat-picked-photo')).toHaveLength(added);
+    alert.mockRestore();
   });
 
   it('an answer without a message id drops the pending bubble and reloads the report', async () => {
