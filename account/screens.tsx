@@ -4,7 +4,5 @@ import { placeholder } from '@/ui/PlaceholderScreen';
 
 export const DriverSettingsLayout = StackLayout;
 export const DriverSettings = placeholder('Settings');
-export const DriverProfile = placeholder('Profile');
 export const RiderSettingsLayout = StackLayout;
 export const RiderSettings = placeholder('Settings');
-export const RiderProfile = placeholder('Profile');

@@ -13,6 +13,7 @@ export {
   RiderRegisterScreen,
 } from '@/auth/screens';
 export { DriverReportsLayout, DriverReportsScreen, RiderReportsLayout, RiderReportsScreen } from '@/account/reports/list';
+export { DriverProfile, RiderProfile } from '@/account/profile';
 export { DocumentDetail, DocumentsSummary, DriverDocumentsLayout, UploadSheetRoute as UploadDocumentSheet } from '@/account/documents';
 export { DriverReportDetailsRoute, RiderReportDetailsRoute } from '@/account/reports/chat';
 export { RideRequest } from '@/booking/screens';

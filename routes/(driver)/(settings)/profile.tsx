@@ -1,1 +1,1 @@
-export { DriverProfile as default } from '@/account/screens';
+export { DriverProfile as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { RiderProfile as default } from '@/account/screens';
+export { RiderProfile as default } from '@/shell/screens';
