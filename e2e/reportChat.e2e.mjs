@@ -104,7 +104,13 @@ export default ROLES.map(({ role, userId, reportId, signIn, description }) => ({
       await until(async () => (await messagesOf(control, reportId)).some((m) => m.attachments?.[0]?.original_name === 'door.png'), 'the photo to reach the service');
       const photo = (await messagesOf(control, reportId)).find((m) => m.attachments?.[0]?.original_name === 'door.png');
       assert(photo.attachments[0].size === PNG.length && photo.attachments[0].mimetype === 'image/png', `the photo arrived whole: ${JSON.stringify(photo.attachments[0])}`);
-      await page.getByTestId(`chat-message-${photo.id}`).getByTestId('chat-attachment-photo').first().waitFor(TIMEOUT);
+      const tile = page.getByTestId(`chat-message-${photo.id}`).getByTestId('chat-attachment-photo').first();
+      await tile.waitFor(TIMEOUT);
+      // The photo is one of the service's uploads: a press opens it in a window of its own.
+      const [popup] = await Promise.all([page.waitForEvent('popup', TIMEOUT), tile.click()]);
+      await popup.waitForLoadState();
+      assert(new URL(popup.url()).pathname === `/uploads/${photo.attachments[0].path}`, `the photo opens from the uploads: ${popup.url()}`);
+      await popup.close();
       assert(!(await page.getByTestId('chat-picked').count()), 'the composer is empty after the send');
 
       // A send that fails stays with a retry, and goes when sent again.
