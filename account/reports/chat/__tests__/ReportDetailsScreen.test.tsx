@@ -2,7 +2,7 @@
 // and its messages, a text and a file sent, a failed send kept and sent again, a live message
 // shown once, and a report that cannot be loaded.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, DeviceEventEmitter } from 'react-native';
 import * as Burnt from 'burnt';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -79,6 +79,20 @@ describe('the report chat', () => {
     expect(screen.getByText('01-01-2027 10:00')).toBeTruthy();
     // The list is inverted: its first entry stands at the bottom.
     expect(bubbles()).toEqual(['101', '100']);
+  });
+
+  it('folds the case into one line while the keyboard shows, and back', async () => {
+    await openChat('rider');
+    await screen.findByTestId('report-chat');
+    const keyboard = (event: string) => act(() => {
+      DeviceEventEmitter.emit(event, {});
+    });
+    keyboard('keyboardDidShow');
+    expect(screen.queryByTestId('chat-case')).toBeNull();
+    expect(screen.getByTestId('chat-case-compact')).toHaveTextContent('The driver was lateOPEN');
+    keyboard('keyboardDidHide');
+    expect(screen.getByTestId('chat-case')).toBeTruthy();
+    expect(screen.queryByTestId('chat-case-compact')).toBeNull();
   });
 
   it('sends a trimmed text, shows it at once timed "Now", and then shows the service\'s message once', async () => {
