@@ -22,5 +22,5 @@ export { DriverLayout } from '@/driver/shell';
 export { Faq } from '@/rider/faq/Faq';
 export { RiderHome, RiderHomeLayout } from '@/rider/home';
 export { RiderLayout } from '@/rider/shell';
-export { Cart, TicketDetailsScreen } from '@/tickets/screens';
+export { Cart, TicketDetailsScreen, Tickets, TicketsLayout } from '@/tickets/screens';
 export { DriverRideDetails, DriverRides, Offers, RiderRideDetails, RiderRides } from '@/trips/screens';

@@ -1,1 +1,1 @@
-export { TicketsLayout as default } from '@/tickets/screens';
+export { TicketsLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { Tickets as default } from '@/tickets/screens';
+export { Tickets as default } from '@/shell/screens';
