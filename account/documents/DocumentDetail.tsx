@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { sameId } from '@/api/ids';
@@ -107,6 +107,7 @@ export function DocumentDetail() {
   const type = routeDocType(params.docType);
   const entry = useAppSelector((state) => (type ? state.driver_document.byType[type] : undefined));
   const list = useAppSelector((state) => state.driver_document.list);
+  const loading = useAppSelector((state) => (type ? state.driver_document.loadingByType[type] === true : false));
   const { current, pending, history } = submissionsOf(entry);
   const [refreshing, setRefreshing] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
@@ -192,7 +193,11 @@ export function DocumentDetail() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh(type)} tintColor={COLORS.primary} colors={[COLORS.primary]} />}
         testID="document-scroll"
       >
-        {pending ? (
+        {entry === undefined && loading ? (
+          // The first load of the type: nothing is told about it before its answer.
+          <ActivityIndicator color={COLORS.primary} style={styles.loading} testID="document-loading" />
+        ) : null}
+        {entry === undefined && loading ? null : pending ? (
           <View style={styles.section} testID="document-pending">
             <View style={styles.headingRow}>
               <PulsingDot />
@@ -205,40 +210,42 @@ export function DocumentDetail() {
           </View>
         ) : null}
 
-        <View style={styles.section} testID="document-current">
-          <Text style={[styles.heading, text]}>{t(pending ? 'document.current_active' : 'document.current')}</Text>
-          <GlassCard style={pending ? styles.dimmed : undefined}>
-            {current ? (
-              <>
-                <FileTiles submission={current} sides={sides} onPreview={previewFile} testID="current-tile" />
-                {inForce ? (
-                  <View style={[styles.footer, { borderTopColor: tokens.border }]} testID="document-in-force">
-                    <View style={styles.footerState}>
-                      <Icon ios="checkmark.shield.fill" android={IN_FORCE_ICON[inForce]} size={20} color={ROW_STATE_LOOK[inForce].color} />
-                      <Text style={[styles.footerText, { color: ROW_STATE_LOOK[inForce].color }]}>{t(ROW_STATE_LOOK[inForce].labelKey)}</Text>
+        {entry === undefined && loading ? null : (
+          <View style={styles.section} testID="document-current">
+            <Text style={[styles.heading, text]}>{t(pending ? 'document.current_active' : 'document.current')}</Text>
+            <GlassCard style={pending ? styles.dimmed : undefined}>
+              {current ? (
+                <>
+                  <FileTiles submission={current} sides={sides} onPreview={previewFile} testID="current-tile" />
+                  {inForce ? (
+                    <View style={[styles.footer, { borderTopColor: tokens.border }]} testID="document-in-force">
+                      <View style={styles.footerState}>
+                        <Icon ios="checkmark.shield.fill" android={IN_FORCE_ICON[inForce]} size={20} color={ROW_STATE_LOOK[inForce].color} />
+                        <Text style={[styles.footerText, { color: ROW_STATE_LOOK[inForce].color }]}>{t(ROW_STATE_LOOK[inForce].labelKey)}</Text>
+                      </View>
+                      <Text style={[styles.footerId, muted]}>{`ID: #${String(current.id ?? '')}`}</Text>
                     </View>
-                    <Text style={[styles.footerId, muted]}>{`ID: #${String(current.id ?? '')}`}</Text>
-                  </View>
-                ) : null}
-              </>
-            ) : (
-              <View style={styles.none} testID="document-none">
-                <Icon ios="doc.badge.plus" android="document-attach-outline" size={36} color={tokens.mutedForeground} />
-                <Text style={[styles.note, muted]}>Nenhum documento ativo</Text>
-              </View>
-            )}
-            {!pending ? (
-              <Pressable
-                onPress={() => sheet.current?.present()}
-                accessibilityRole="button"
-                style={[styles.uploadButton, { backgroundColor: COLORS.primary }]}
-                testID="document-upload"
-              >
-                <Text style={styles.uploadText}>{t(current ? 'document.renew' : 'document.send')}</Text>
-              </Pressable>
-            ) : null}
-          </GlassCard>
-        </View>
+                  ) : null}
+                </>
+              ) : (
+                <View style={styles.none} testID="document-none">
+                  <Icon ios="doc.badge.plus" android="document-attach-outline" size={36} color={tokens.mutedForeground} />
+                  <Text style={[styles.note, muted]}>Nenhum documento ativo</Text>
+                </View>
+              )}
+              {!pending ? (
+                <Pressable
+                  onPress={() => sheet.current?.present()}
+                  accessibilityRole="button"
+                  style={[styles.uploadButton, { backgroundColor: COLORS.primary }]}
+                  testID="document-upload"
+                >
+                  <Text style={styles.uploadText}>{t(current ? 'document.renew' : 'document.send')}</Text>
+                </Pressable>
+              ) : null}
+            </GlassCard>
+          </View>
+        )}
 
         {history.length ? (
           <View style={styles.section} testID="document-history">
@@ -292,6 +299,7 @@ export function DocumentDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loading: { marginTop: 48 },
   content: { padding: 16, gap: 24, paddingBottom: 48 },
   section: { gap: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

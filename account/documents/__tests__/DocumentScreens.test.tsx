@@ -141,6 +141,17 @@ describe('a document\'s detail', () => {
     await until(() => screen.getByTestId('document-row-citizenship-expiring'));
   });
 
+  it('shows only an indicator until its first answer, offering no upload meanwhile', async () => {
+    const held = holdGets('driver_document/type/citizenship');
+    await open(1, '/(driver)/(settings)/documents/citizenship');
+    await until(() => screen.getByTestId('document-loading'));
+    expect(screen.queryByTestId('document-none')).toBeNull();
+    expect(screen.queryByTestId('document-upload')).toBeNull();
+    await act(async () => held.release());
+    await until(() => screen.getByTestId('document-in-force'));
+    expect(screen.queryByTestId('document-loading')).toBeNull();
+  });
+
   it('asks nothing for a type that does not exist', async () => {
     await open(1, '/(driver)/(settings)/documents/..%2Fuser');
     expect(await screen.findByText('This document type does not exist.')).toBeOnTheScreen();
