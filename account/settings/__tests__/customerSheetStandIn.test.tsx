@@ -2,6 +2,7 @@
 // shows what it was given with the session secret hidden, asks for a setup intent when a card is
 // added, and answers each outcome as the payment SDK does.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import type { CustomerSheetResult, CustomerSheetSettings } from '@/platform/customerSheet.types';
 import { renderWithProviders } from '@/test/render';
@@ -27,13 +28,20 @@ function settings(provider: Partial<CustomerSheetSettings['clientSecretProvider'
 }
 
 let sheet: ReturnType<typeof useCustomerSheet>;
-function Probe() {
-  sheet = useCustomerSheet();
+function Probe({ onSheet }: { onSheet: (api: ReturnType<typeof useCustomerSheet>) => void }) {
+  const api = useCustomerSheet();
+  useEffect(() => onSheet(api), [api, onSheet]);
   return <CustomerSheetHost />;
 }
 
 beforeEach(() => {
-  renderWithProviders(<Probe />);
+  renderWithProviders(
+    <Probe
+      onSheet={(api) => {
+        sheet = api;
+      }}
+    />,
+  );
 });
 
 /** Sets the sheet up, presents it and gives the pending answer (wrapped: an async function would wait for it). */
