@@ -1,6 +1,7 @@
-// Support reports in the browser, in both roles: the reports list reached by its address, a report
-// made from the list's "+" (a refused one keeps its text and says why), and reports made from a
-// rider's past trip card and from the driver's trip sheet, which carry that trip as their target.
+// Support reports in the browser, in both roles: the reports list (the rider's from the settings
+// tab, the driver's on a trip, without a tab bar, by its address), a report made from the list's
+// "+" (a refused one keeps its text and says why), and reports made from a rider's past trip card
+// and from the driver's trip sheet, which carry that trip as their target.
 // Every sheet and menu is opened twice and left on screen two seconds before it is answered.
 import { assert, driverSignsIn, openApp, screenshotThemes, until } from './harness.mjs';
 
@@ -105,7 +106,9 @@ export default [
       const { page } = app;
       try {
         await riderSignsIn(page);
-        await page.goto(`${webUrl}/(rider)/(settings)/report`);
+        // From the settings tab's row, by taps.
+        await page.getByTestId('tab-settings').first().click(TIMEOUT);
+        await page.getByText('File a report', { exact: true }).first().click(TIMEOUT);
         await page.getByText("You don't have any reports yet...").waitFor(TIMEOUT);
         await page.getByText('Reports', { exact: true }).first().waitFor(TIMEOUT);
         await inWindow(page.getByTestId('reports-new'), 'the "+" button');
@@ -139,6 +142,8 @@ export default [
         await page.getByText('What type of issue are you having?').waitFor(TIMEOUT);
         await page.getByTestId('report-close').click();
         await sheet(page).waitFor({ state: 'hidden', timeout: 15000 });
+        await page.locator('[data-testid="reports-back"]:visible').click();
+        await page.getByText('File a report', { exact: true }).first().waitFor(TIMEOUT);
         noErrors(app);
       } finally {
         await app.close();
