@@ -4,6 +4,7 @@
 // sibling fetches them from here (see deferredPart); modules that two parts fetched apart would
 // share go to a script the page loads at start, so there is one part. The phone's bundle imports
 // every screen directly.
+export { DriverSettings, DriverSettingsLayout, RiderSettings, RiderSettingsLayout } from '@/account/settings';
 export {
   AuthChoiceScreen,
   DriverLoginScreen,

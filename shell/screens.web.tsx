@@ -6,6 +6,10 @@
 import { deferredScreen } from './deferredPart';
 import type { DeferredScreens } from './screens.types';
 
+export const DriverSettings: DeferredScreens['DriverSettings'] = deferredScreen('DriverSettings');
+export const DriverSettingsLayout: DeferredScreens['DriverSettingsLayout'] = deferredScreen('DriverSettingsLayout');
+export const RiderSettings: DeferredScreens['RiderSettings'] = deferredScreen('RiderSettings');
+export const RiderSettingsLayout: DeferredScreens['RiderSettingsLayout'] = deferredScreen('RiderSettingsLayout');
 export const AuthChoiceScreen: DeferredScreens['AuthChoiceScreen'] = deferredScreen('AuthChoiceScreen');
 export const DriverLoginScreen: DeferredScreens['DriverLoginScreen'] = deferredScreen('DriverLoginScreen');
 export const OtpScreen: DeferredScreens['OtpScreen'] = deferredScreen('OtpScreen');

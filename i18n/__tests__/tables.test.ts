@@ -278,6 +278,16 @@ const APP_KEYS = new Set([
   'ticket_card.wallet_payload',
   'ticket_card.wallet_cannot_open',
   'ticket_card.cancel_failed',
+  // The saved-cards sheet's stand-in of the browser, and its failure to open.
+  'customer_sheet.merchant',
+  'customer_sheet.types',
+  'customer_sheet.customer',
+  'customer_sheet.session',
+  'customer_sheet.return_url',
+  'customer_sheet.add_card',
+  'customer_sheet.close',
+  'customer_sheet.fail',
+  'customer_sheet.could_not_open',
 ]);
 
 describe('translation tables', () => {

@@ -712,6 +712,17 @@ const en = {
       documents_desc: 'Driver\'s license, ID Card, Insurance',
     },
   },
+  customer_sheet: {
+    merchant: 'Merchant',
+    types: 'Card types',
+    customer: 'Customer',
+    session: 'Session',
+    return_url: 'Return address',
+    add_card: 'Add a card',
+    close: 'Close',
+    fail: 'Fail to load',
+    could_not_open: 'Could not open payment methods',
+  },
   permissions: {
     notifications: {
       title: 'Notifications',

@@ -712,6 +712,17 @@ const es = {
       documents_desc: 'Carné de conducir, documento de identidad, seguro',
     },
   },
+  customer_sheet: {
+    merchant: 'Comercio',
+    types: 'Tipos de tarjeta',
+    customer: 'Cliente',
+    session: 'Sesión',
+    return_url: 'Dirección de regreso',
+    add_card: 'Añadir tarjeta',
+    close: 'Cerrar',
+    fail: 'Fallar la carga',
+    could_not_open: 'No se pudieron abrir los métodos de pago',
+  },
   permissions: {
     notifications: {
       title: 'Notificaciones',

@@ -712,6 +712,17 @@ const fr = {
       documents_desc: 'Permis de conduire, carte d’identité, assurance',
     },
   },
+  customer_sheet: {
+    merchant: 'Marchand',
+    types: 'Types de carte',
+    customer: 'Client',
+    session: 'Session',
+    return_url: 'Adresse de retour',
+    add_card: 'Ajouter une carte',
+    close: 'Fermer',
+    fail: 'Échouer le chargement',
+    could_not_open: "Impossible d'ouvrir les moyens de paiement",
+  },
   permissions: {
     notifications: {
       title: 'Notifications',

@@ -712,6 +712,17 @@ const pt = {
       documents_desc: 'Carta de Condução, Cartão de Cidadão, Seguro',
     },
   },
+  customer_sheet: {
+    merchant: 'Comerciante',
+    types: 'Tipos de cartão',
+    customer: 'Cliente',
+    session: 'Sessão',
+    return_url: 'Endereço de regresso',
+    add_card: 'Adicionar cartão',
+    close: 'Fechar',
+    fail: 'Falhar o carregamento',
+    could_not_open: 'Não foi possível abrir os métodos de pagamento',
+  },
   permissions: {
     notifications: {
       title: 'Notificações',

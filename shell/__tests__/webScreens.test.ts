@@ -10,6 +10,10 @@ describe('the screens that the browser fetches later', () => {
   });
 
   it.each([
+    ['DriverSettings', () => require('@/account/settings/DriverSettings').DriverSettings],
+    ['DriverSettingsLayout', () => require('@/account/settings/SettingsLayout').DriverSettingsLayout],
+    ['RiderSettings', () => require('@/account/settings/RiderSettings').RiderSettings],
+    ['RiderSettingsLayout', () => require('@/account/settings/SettingsLayout').RiderSettingsLayout],
     ['DriverLoginScreen', () => require('@/auth/driver/DriverLoginScreen').DriverLoginScreen],
     ['OtpScreen', () => require('@/auth/rider/OtpScreen').OtpScreen],
     ['PhoneScreen', () => require('@/auth/rider/PhoneScreen').PhoneScreen],

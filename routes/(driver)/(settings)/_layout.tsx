@@ -1,1 +1,1 @@
-export { DriverSettingsLayout as default } from '@/account/screens';
+export { DriverSettingsLayout as default } from '@/shell/screens';

@@ -1,1 +1,1 @@
-export { DriverSettings as default } from '@/account/screens';
+export { DriverSettings as default } from '@/shell/screens';

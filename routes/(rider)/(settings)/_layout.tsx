@@ -1,1 +1,1 @@
-export { RiderSettingsLayout as default } from '@/account/screens';
+export { RiderSettingsLayout as default } from '@/shell/screens';

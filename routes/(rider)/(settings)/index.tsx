@@ -1,1 +1,1 @@
-export { RiderSettings as default } from '@/account/screens';
+export { RiderSettings as default } from '@/shell/screens';

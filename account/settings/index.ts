@@ -1,0 +1,3 @@
+export { DriverSettings } from './DriverSettings';
+export { RiderSettings } from './RiderSettings';
+export { DriverSettingsLayout, RiderSettingsLayout } from './SettingsLayout';
