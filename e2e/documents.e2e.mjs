@@ -84,12 +84,10 @@ export default [
         await driverSignsIn(page, 'driver@example.com');
         await page.getByTestId('trip-bottom-sheet').waitFor(TIMEOUT);
         // The driver is on a trip, which hides the tab bar: the settings open by their address,
-        // and their row leads to the documents (without one, the documents' own address does).
+        // and their row leads to the documents.
         await page.goto(`${webUrl}/(driver)/(settings)`);
-        const row = page.getByText('Documents', { exact: true }).first();
-        await until(async () => (await row.count()) > 0, 'the settings', 20000).catch(() => false);
-        if ((await row.count()) > 0) await row.click();
-        else await page.goto(`${webUrl}/(driver)/(settings)/documents`);
+        await inWindow(page.getByTestId('settings-row-docs'), 'the documents row');
+        await page.getByTestId('settings-row-docs').click();
 
         // The demo driver: a licence valid for months, an ID card expiring in 12 days.
         assert((await rowIs(page, 'drivers_license', 'valid')).startsWith('Valid • Expires on '), 'the licence reads valid with its expiry day');
@@ -120,7 +118,14 @@ export default [
         await menuTwice(page, 'history-menu', () => page.getByTestId('history-590-menu').click());
         await page.getByTestId('history-menu').getByText('View Front').click();
         await page.getByTestId('document-viewer-image').waitFor(TIMEOUT);
+        await page.waitForTimeout(2000);
         await screenshotThemes(page, artifacts, 'documents-viewer');
+        await page.getByTestId('document-viewer').click();
+        await page.getByTestId('document-viewer').waitFor({ state: 'hidden', timeout: 15000 });
+        // Again from the back tile of the card in force.
+        await page.getByTestId('current-tile-back').click();
+        await page.getByTestId('document-viewer-image').waitFor(TIMEOUT);
+        await page.waitForTimeout(2000);
         await page.getByTestId('document-viewer').click();
         await page.getByTestId('document-viewer').waitFor({ state: 'hidden', timeout: 15000 });
         await page.goBack();
