@@ -220,11 +220,13 @@ describe('the report chat', () => {
     ['a route id that is no number', '5abc', REPORT],
   ])('%s shows the error with a retry, never another report', async (_, routeId, report) => {
     const store = await openChat('rider', routeId, report);
-    // The area still holds another report from before.
-    act(() => {
-      store.dispatch({ type: 'reports/details/fulfilled', payload: { Result: true, Data: { ...REPORT, id: 6 } }, meta: { arg: 6, requestId: 'x', requestStatus: 'fulfilled' } });
-    });
     await screen.findByTestId('chat-load-failed');
+    // Another report comes to be held (a load of it elsewhere): this chat still shows none of it.
+    act(() => {
+      store.dispatch({ type: 'reports/details/pending', meta: { arg: 6, requestId: 'other', requestStatus: 'pending' } });
+      store.dispatch({ type: 'reports/details/fulfilled', payload: { Result: true, Data: { ...REPORT, id: 6 } }, meta: { arg: 6, requestId: 'other', requestStatus: 'fulfilled' } });
+    });
+    expect(store.getState().report.selected).toMatchObject({ id: 6 });
     expect(screen.queryByTestId('report-chat')).toBeNull();
     expect(screen.getByText('This report could not be loaded. Check your connection and try again.')).toBeTruthy();
   });
