@@ -2,7 +2,7 @@
 // the right end what the row's kind shows: the choice and a chevron, a switch, a text and a
 // forward chevron, or nothing.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS } from '@/ui/colors';
 import { Icon } from '@/ui/Icon';
@@ -45,6 +45,8 @@ export function SettingItem(row: SettingRow & { testID?: string }) {
         onValueChange={(next) => onPress?.(next)}
         trackColor={{ false: TRACK_OFF, true: palette.primary }}
         thumbColor="#FFFFFF"
+        // The browser's switch takes the thumb colour of its on state apart.
+        {...(Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as object) : null)}
         testID={testID ? `${testID}-switch` : undefined}
         accessibilityLabel={title}
       />

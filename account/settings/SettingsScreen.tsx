@@ -52,7 +52,7 @@ export function SettingsScreen({ title, loggedUser, profileSubtitle, settingsGro
         {settingsGroups.map((group, groupIndex) => (
           <View key={`${groupIndex}-${group.title}`} style={styles.group}>
             <Text style={[styles.groupTitle, { color: palette.mutedForeground }]}>{group.title.toUpperCase()}</Text>
-            <GlassCard contentPadding={0} innerStyle={styles.card}>
+            <GlassCard contentPadding={0} innerStyle={[styles.card, { borderColor: palette.border }]}>
               {group.items.map((item, index) => {
                 const last = index === group.items.length - 1;
                 return (
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   profileSubtitle: { fontSize: 13, marginTop: 2 },
   group: { gap: 8 },
   groupTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, paddingHorizontal: 4 },
-  card: { paddingHorizontal: 14 },
+  // A hairline keeps the light card apart from the white page.
+  card: { paddingHorizontal: 14, borderWidth: StyleSheet.hairlineWidth },
   divider: { height: StyleSheet.hairlineWidth, width: '85%', alignSelf: 'flex-end' },
 });
