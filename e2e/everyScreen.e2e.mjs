@@ -27,6 +27,7 @@ const RIDER_SCREENS = [
   '/(rider)/(settings)',
   '/(rider)/(settings)/profile',
   '/(rider)/(settings)/report',
+  '/(rider)/(settings)/report/1002',
   '/(rider)/(ride-request)',
 ];
 
@@ -48,10 +49,17 @@ async function openEach(page, webUrl, addresses, errors) {
   }
 }
 
+// A report of each role, so that each role's chat has one to open.
+const REPORTS = {
+  1001: { id: 1001, user: 1, category: 3, subcategory: 31, message: 'Passenger did not show up', target_id: false, status: 'open', created_at: '02-01-2027 10:00', messages: [] },
+  1002: { id: 1002, user: 2, category: 1, subcategory: 11, message: 'The driver was late', target_id: false, status: 'open', created_at: '02-01-2027 10:05', messages: [] },
+};
+
 export default [
   {
     name: "every driver screen opens by its address with the driver's session stored",
-    async run({ executablePath, webUrl }) {
+    async run({ executablePath, webUrl, control }) {
+      await control.seed({ reports: REPORTS });
       const app = await openApp({ executablePath, webUrl });
       try {
         await driverSignsIn(app.page, 'driver@example.com');
@@ -64,7 +72,8 @@ export default [
   },
   {
     name: "every rider screen opens by its address with the rider's session stored",
-    async run({ executablePath, webUrl }) {
+    async run({ executablePath, webUrl, control }) {
+      await control.seed({ reports: REPORTS });
       const app = await openApp({ executablePath, webUrl });
       try {
         await riderSignsIn(app.page);
