@@ -58,6 +58,9 @@ async function tripSheetTakesTaps(page, artifacts, name) {
   assert(await tapReaches(header), 'something still lies over the trip sheet after the permission sheet has gone');
   const report = page.getByTestId('trip-sheet-report');
   assert(await tapReaches(report), "the trip sheet's report button cannot be tapped");
+  // At its low stop the sheet still shows its header's buttons whole.
+  const box = await report.boundingBox();
+  assert(box && box.y + box.height <= page.viewportSize().height, `the report button reaches below the window: ${JSON.stringify(box)}`);
   await report.click();
   const reportSheet = page.getByTestId('report-sheet');
   await reportSheet.waitFor(TIMEOUT);

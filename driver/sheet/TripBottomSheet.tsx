@@ -53,7 +53,8 @@ export interface TripBottomSheetProps {
 export const PROXIMITY_GATE_M = 500000;
 
 const SHEET_NAME = 'driver-sheet';
-const COLLAPSED_HEIGHT = 60;
+/** The low stop: the grabber and the header row with its buttons whole. */
+const COLLAPSED_HEIGHT = 84;
 
 /** The driver is within the gate of the target; false until both are known. */
 export function isNearTarget(driverLocation: TripBottomSheetProps['driverLocation'], target: TargetCoords | undefined): boolean {
