@@ -28,6 +28,7 @@ export const Segments = memo(function Segments({ labels, selected, onSelect, tes
             key={ids?.[index] ?? index}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(index)}
             style={[styles.segment, small ? styles.segmentSmall : null, chosen ? { backgroundColor: palette.primary } : null]}
             testID={`${testID}-${ids?.[index] ?? index}`}

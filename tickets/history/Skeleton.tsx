@@ -33,7 +33,7 @@ export function ListSkeleton({ tab }: { tab: TopTab }) {
       {Array.from({ length: COUNT }, (_, card) => (
         <View key={card} style={[styles.card, { height: shape.height, backgroundColor: palette.card }]}>
           {Array.from({ length: shape.lines }, (_, line) => (
-            <View key={line} style={[styles.line, { width: line === 0 ? '60%' : `${85 - line * 10}%`, backgroundColor: palette.muted }]} />
+            <View key={line} style={[styles.line, { width: line === 0 ? '60%' : `${85 - line * 10}%`, backgroundColor: palette.border }]} />
           ))}
         </View>
       ))}
