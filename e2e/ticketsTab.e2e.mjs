@@ -56,6 +56,12 @@ async function riderSignsIn(page) {
   await page.getByTestId('code-boxes').click(TIMEOUT);
   await page.keyboard.type('1234', { delay: 30 });
   await page.getByTestId('rider-home-header').waitFor(TIMEOUT);
+  // The sign-in's toast shows over the title for a while: the screenshots wait for it to go.
+  await page
+    .getByText('Verified!')
+    .first()
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   await until(async () => (await page.getByText('Verified!').count()) === 0, 'the sign-in toast to go');
 }
 
