@@ -5,11 +5,7 @@
 // added, closed (the SDK's "Canceled"), or a failure.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from '@/ui/colors';
-import { useTheme } from '@/ui/theme';
-
+import { StandInDialog } from './StandInDialog';
 import { CUSTOMER_SHEET_CANCELED, type CustomerSheetApi, type CustomerSheetResult, type CustomerSheetSettings } from './customerSheet.types';
 
 export * from './customerSheet.types';
@@ -102,7 +98,6 @@ export function CustomerSheetHost() {
 
 function CustomerSheetDialog({ settings, finish }: { settings: CustomerSheetSettings; finish: (result: CustomerSheetResult) => void }) {
   const { t } = useTranslation();
-  const tokens = COLORS[useTheme().effectiveTheme];
   const [loaded, setLoaded] = useState<Loaded>(null);
   const [adding, setAdding] = useState(false);
   const finishing = useRef(finish);
@@ -138,7 +133,7 @@ function CustomerSheetDialog({ settings, finish }: { settings: CustomerSheetSett
     );
   };
 
-  const rows: [string, string, string][] = loaded
+  const rows: [string, string, string][] | null = loaded
     ? [
         ['customer-sheet-merchant', t('customer_sheet.merchant'), settings.merchantDisplayName],
         ['customer-sheet-types', t('customer_sheet.types'), settings.intentConfiguration.paymentMethodTypes.join(', ')],
@@ -146,62 +141,19 @@ function CustomerSheetDialog({ settings, finish }: { settings: CustomerSheetSett
         ['customer-sheet-session', t('customer_sheet.session'), loaded.secret],
         ['customer-sheet-return-url', t('customer_sheet.return_url'), settings.returnURL || t('payment.sheet.not_given')],
       ]
-    : [];
+    : null;
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={[styles.sheet, { backgroundColor: tokens.card, borderColor: tokens.border }]} testID="customer-sheet">
-          <Text style={[styles.title, { color: tokens.foreground }]} testID="customer-sheet-title">
-            {settings.headerTextForSelectionScreen || t('payment.methods')}
-          </Text>
-          {loaded ? (
-            rows.map(([testID, label, value]) => (
-              <View key={testID} style={styles.row}>
-                <Text style={[styles.label, { color: tokens.mutedForeground }]}>{label}</Text>
-                <Text style={[styles.value, { color: tokens.foreground }]} testID={testID}>
-                  {value}
-                </Text>
-              </View>
-            ))
-          ) : (
-            <ActivityIndicator color={COLORS.primary} testID="customer-sheet-loading" />
-          )}
-          <Pressable
-            accessibilityRole="button"
-            disabled={!loaded || adding}
-            onPress={addCard}
-            style={[styles.add, { backgroundColor: COLORS.primary, opacity: !loaded || adding ? 0.6 : 1 }]}
-            testID="customer-sheet-add"
-          >
-            <Text style={styles.addText}>{t('customer_sheet.add_card')}</Text>
-          </Pressable>
-          <View style={styles.secondary}>
-            <Pressable accessibilityRole="button" onPress={close} style={styles.button} testID="customer-sheet-close">
-              <Text style={[styles.buttonText, { color: tokens.primary }]}>{t('customer_sheet.close')}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => finish(failed(CUSTOMER_SHEET_FAILED_MESSAGE))} style={styles.button} testID="customer-sheet-fail">
-              <Text style={[styles.buttonText, { color: FAIL }]}>{t('customer_sheet.fail')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <StandInDialog
+      testID="customer-sheet"
+      title={settings.headerTextForSelectionScreen || t('payment.methods')}
+      titleTestID="customer-sheet-title"
+      rows={rows}
+      loadingTestID="customer-sheet-loading"
+      main={{ label: t('customer_sheet.add_card'), onPress: addCard, disabled: !loaded || adding, testID: 'customer-sheet-add' }}
+      close={{ label: t('customer_sheet.close'), onPress: close, testID: 'customer-sheet-close' }}
+      fail={{ label: t('customer_sheet.fail'), onPress: () => finish(failed(CUSTOMER_SHEET_FAILED_MESSAGE)), testID: 'customer-sheet-fail' }}
+      onRequestClose={close}
+    />
   );
 }
-
-const FAIL = '#DC2626';
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'flex-end', padding: 16 },
-  sheet: { borderRadius: 18, borderWidth: 1, padding: 20, width: '100%', maxWidth: 420, gap: 10 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  add: { marginTop: 8, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  addText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  secondary: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { paddingVertical: 8, paddingHorizontal: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-});

@@ -4,11 +4,7 @@
 // the outcome: paid, closed without paying (the SDK's "Canceled"), or a declined card.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { COLORS } from '@/ui/colors';
-import { useTheme } from '@/ui/theme';
-
+import { StandInDialog } from './StandInDialog';
 import { PAYMENT_SHEET_CANCELED, type PaymentSheetApi, type PaymentSheetResult, type PaymentSheetSettings } from './paymentSheetTypes';
 
 export * from './paymentSheetTypes';
@@ -83,7 +79,6 @@ export function usePaymentSheet(): PaymentSheetApi {
 /** Draws the sheet while one is presented; mounted once by the payment provider. */
 export function PaymentSheetHost() {
   const { t } = useTranslation();
-  const tokens = COLORS[useTheme().effectiveTheme];
   const [presentation, setPresentation] = useState<Presentation | null>(null);
 
   useEffect(() => {
@@ -119,62 +114,18 @@ export function PaymentSheetHost() {
   ];
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          style={[styles.sheet, { backgroundColor: tokens.card, borderColor: tokens.border }]}
-          testID="payment-sheet"
-        >
-          <Text style={[styles.title, { color: tokens.foreground }]}>{t('payment.sheet.title')}</Text>
-          {rows.map(([testID, label, value]) => (
-            <View key={testID} style={styles.row}>
-              <Text style={[styles.label, { color: tokens.mutedForeground }]}>{label}</Text>
-              <Text style={[styles.value, { color: tokens.foreground }]} testID={testID}>
-                {value}
-              </Text>
-            </View>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => finish({})}
-            style={[styles.pay, { backgroundColor: COLORS.primary }]}
-            testID="payment-sheet-pay"
-          >
-            <Text style={styles.payText}>{t('payment.sheet.pay')}</Text>
-          </Pressable>
-          <View style={styles.secondary}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button} testID="payment-sheet-cancel">
-              <Text style={[styles.buttonText, { color: tokens.primary }]}>{t('general.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => finish({ error: { code: 'Failed', message: t('payment.sheet.declined') } })}
-              style={styles.button}
-              testID="payment-sheet-fail"
-            >
-              <Text style={[styles.buttonText, { color: DECLINE }]}>{t('payment.sheet.fail')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <StandInDialog
+      testID="payment-sheet"
+      title={t('payment.sheet.title')}
+      rows={rows}
+      main={{ label: t('payment.sheet.pay'), onPress: () => finish({}), testID: 'payment-sheet-pay' }}
+      close={{ label: t('general.cancel'), onPress: cancel, testID: 'payment-sheet-cancel' }}
+      fail={{
+        label: t('payment.sheet.fail'),
+        onPress: () => finish({ error: { code: 'Failed', message: t('payment.sheet.declined') } }),
+        testID: 'payment-sheet-fail',
+      }}
+      onRequestClose={cancel}
+    />
   );
 }
-
-const DECLINE = '#DC2626';
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'flex-end', padding: 16 },
-  sheet: { borderRadius: 18, borderWidth: 1, padding: 20, width: '100%', maxWidth: 420, gap: 10 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { fontSize: 14 },
-  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  pay: { marginTop: 8, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  secondary: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { paddingVertical: 8, paddingHorizontal: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600' },
-});
