@@ -1,17 +1,14 @@
 // What the booking browser tests share: a rider signs in, opens the booking map, picks places
 // from the search and sets the date and time dialogs.
-import { openApp, until } from './harness.mjs';
+import { openApp, riderSignsIn as signsInByPhone, until } from './harness.mjs';
 
 export const TIMEOUT = { timeout: 30000 };
 /** Rua Augusta, Lisbon: the reverse lookup names "Rua Augusta 24". */
 export const DEVICE = { latitude: 38.7104, longitude: -9.1372 };
 
+/** The demo rider signs in and the code screen has given way to the home. */
 export async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
+  await signsInByPhone(page);
   await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home');
 }
 

@@ -3,7 +3,7 @@
 // removes; boarding points and holders filled in;
 // the payment sheet's stand-in closed, then paid on the next press for the same order; the cart
 // empty. Each dialog is met twice and left on screen two seconds before it is answered.
-import { afterNextFrames, assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
@@ -63,14 +63,6 @@ const box = {
   ui: { eventId: 7, eventName: 'Noite de Fado no Coliseu', venue: 'Coliseu dos Recreios', city: 'Lisboa', ticketTypeName: 'Camarote', batchName: 'Lote único' },
 };
 const STORED_CART = { items: [shuttle(1), lawn(1), shuttle(2), balcony, lawn(2), box], user: RIDER, referral: '' };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 /** Puts the cart in the stored record before the first load of the tab, as a restart would find it. */
 const storeCart = (stored) => async (context) => {

@@ -1,17 +1,9 @@
 // The cart belongs to the rider who filled it: after a sign-out, another rider who signs in on
 // the same browser finds the cart empty, in the screen and in the stored record.
-import { afterNextFrames, assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
-
-async function riderSignsIn(page, number) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill(number);
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const storedCart = (page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').cart ?? '{}'));
 

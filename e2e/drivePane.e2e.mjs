@@ -1,19 +1,11 @@
 // The rider home's Drive pane: the service cards and the banners of the demo data, a service's
 // sheet opened, left on screen and closed with its close button, another service's sheet taken
 // into the ride request with that service chosen, and the banners' buttons.
-import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
 const WINDOW = { width: 412, height: 915 };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 /** The home's permission sheet asks for notifications first: the rider skips them. */
 async function skipNotifications(page) {

@@ -1,17 +1,9 @@
 // The rider's FAQ tab: the questions of the mode, an answer opened and closed twice, its page
 // growing to its content, and a script in an answer that does not run, in both themes.
-import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const SCRIPTED = 'Is this answer safe?';
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 /** The heights of the answer frame on the page, or nothing while no answer is open. */
 const answerHeights = (page) =>

@@ -103,6 +103,15 @@ export async function driverSignsIn(page, email, password = 'driver123') {
   await page.getByTestId('login-submit').click();
 }
 
+/** A rider signs in from the welcome screen by phone number (Portugal) and the demo code. */
+export async function riderSignsIn(page, number = '912000002') {
+  await page.getByTestId('welcome-get-started').click({ timeout: 30000 });
+  await page.getByTestId('phone-number').fill(number);
+  await page.getByTestId('phone-continue').click();
+  await page.getByTestId('code-boxes').click({ timeout: 30000 });
+  await page.keyboard.type('1234', { delay: 30 });
+}
+
 /**
  * Waits for two frames of the page: a dialog that has just shown registers its key handlers in an
  * effect after its first paint, which a key pressed at once by a test (never by a person) beats.

@@ -3,7 +3,7 @@
 // the distance on the card, an arrival raises its toast and a ride start its alert, and frames
 // of another ride change nothing; the card expands and collapses twice. Without a trip the card
 // is the invitation that opens the ride request.
-import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const WINDOW = { width: 412, height: 915 };
@@ -14,14 +14,6 @@ const TRIP = 1001;
 const OTHER_RIDE = 1030;
 /** Degrees of latitude in one kilometre on the globe's mean radius. */
 const KM = (1000 / 6371000) * (180 / Math.PI);
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 /** The home's permission sheet asks for notifications first: the rider skips them. */
 async function skipNotifications(page) {

@@ -4,19 +4,15 @@
 // avatar is still the chosen one after a restart.
 import { Buffer } from 'node:buffer';
 
-import { assert, driverSignsIn, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, driverSignsIn, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const WHERE = { geolocation: { latitude: 38.7223, longitude: -9.1393 }, permissions: ['geolocation', 'notifications'] };
 // A 1 by 1 PNG: the browser's picker reads the picture's size, so it must be a real one.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
+async function riderReachesHome(page) {
+  await riderSignsIn(page);
   await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home', 30000);
 }
 
@@ -93,7 +89,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, ...WHERE });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         await openProfile(page, webUrl, 'rider');
         await page.getByText('ID: 2 • Verified Rider').last().waitFor(TIMEOUT);
         await page.getByText('Mobile number').last().waitFor(TIMEOUT);

@@ -3,7 +3,7 @@
 // answer shown once, as is the service's own live copy of each sent message. Both themes.
 import { Buffer } from 'node:buffer';
 
-import { afterNextFrames, assert, driverSignsIn, openApp, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, driverSignsIn, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 // A 2 by 2 PNG picture, as a phone's gallery would hand one over.
@@ -11,14 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8Dwn4GBgYGJgQEKABMOAQHbZqq8AAAAAElFTkSuQmCC',
   'base64',
 );
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const report = (id, user, message) => ({
   id,

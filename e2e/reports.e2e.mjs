@@ -3,19 +3,15 @@
 // "+" (a refused one keeps its text and says why), and reports made from a rider's past trip card
 // and from the driver's trip sheet, which carry that trip as their target.
 // Every sheet and menu is opened twice and left on screen two seconds before it is answered.
-import { assert, driverSignsIn, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, driverSignsIn, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const WINDOW = { width: 412, height: 915 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
 const PERMISSIONS = ['geolocation', 'notifications'];
 
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
+async function riderReachesHome(page) {
+  await riderSignsIn(page);
   await until(async () => !(await page.getByTestId('code-boxes').count()), 'the rider home');
 }
 
@@ -105,7 +101,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: PERMISSIONS });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         // From the settings tab's row, by taps.
         await page.getByTestId('tab-settings').first().click(TIMEOUT);
         await page.getByText('File a report', { exact: true }).first().click(TIMEOUT);
@@ -156,7 +152,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: PERMISSIONS });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         await page.goto(`${webUrl}/(rider)/(rides)`);
         await page.getByRole('tab', { name: 'History' }).click(TIMEOUT);
         const options = page.getByTestId('trip-card-options').first();

@@ -4,7 +4,7 @@
 // once both are sent; a refused submission keeps what the rider entered. Both themes.
 import { createRequire } from 'node:module';
 
-import { afterNextFrames, assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, openApp, requestsWhen, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { pendingReviewSamples } = require('../fake-service/seeds/demo');
@@ -17,14 +17,6 @@ const FAILED = 'Something went wrong';
 // The driver's picture, answered here as the network would.
 const AVATAR_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#2563eb"/><circle cx="24" cy="19" r="9" fill="#fde68a"/><rect x="10" y="31" width="28" height="14" rx="7" fill="#fde68a"/></svg>';
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 async function openAsRider({ executablePath, webUrl }) {
   const app = await openApp({

@@ -1,16 +1,8 @@
 // The rider home: the greeting, the switch between the Drive and Ticket panes, and the mode the
 // rider chose kept across a restart.
-import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
 

@@ -1,16 +1,8 @@
 // The rider's tab shell: a signed-in rider reaches the booking, the trips, the FAQ and the
 // settings by taps on the tab bar; the tickets and the cart take the Drive tabs' places in Ticket mode.
-import { assert, openApp, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const visible = async (page, testId) => (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
 

@@ -3,20 +3,12 @@
 // (a refused update is sent again at the next visit), opens the saved cards three times, reaches
 // every row by taps and signs out; the driver reaches every row and signs out. Each dialog is
 // opened twice and left on screen two seconds before it is answered.
-import { afterNextFrames, assert, driverSignsIn, openApp, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, driverSignsIn, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const GEO = { latitude: 38.7223, longitude: -9.1393 };
 const RIDER_ROWS = { language: 'settings-row-0-0', theme: 'settings-row-theme', notifications: 'settings-row-notifications', cards: 'settings-row-1-0', report: 'settings-row-2-0', logout: 'settings-row-3-0' };
 const DRIVER_ROWS = { language: 'settings-row-language', notifications: 'settings-row-notifications', docs: 'settings-row-docs', report: 'settings-row-2-0', logout: 'settings-row-logout' };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const text = async (page, testId) => (await page.getByTestId(testId).first().textContent())?.trim();
 const settingsPuts = async (control) => (await control.requests()).filter((r) => r.method === 'PUT' && r.path === 'user/settings').map((r) => r.body);

@@ -1,18 +1,10 @@
 // An event's details and its purchase sheet, opened from the Ticket pane by the demo rider: seats
 // chosen into the cart, the stepper's minimum, step and cap, a batch sold only on request sent as
 // an inquiry after a refusal, and the types that cannot be bought (sold out, not on sale yet).
-import { afterNextFrames, assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, openApp, requestsWhen, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const WINDOW = { width: 412, height: 915 };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 async function inWindow(locator, what) {
   const box = await locator.boundingBox();

@@ -1,17 +1,9 @@
 // The Ticket pane of the rider home: the published events with their covers in both themes, a card
 // that opens the event's details, and the way back to the home.
-import { assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, requestsWhen, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const WINDOW = { width: 412, height: 915 };
-
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
-}
 
 const ticketPane = (page) => page.getByTestId('home-pane-ticket');
 

@@ -6,7 +6,7 @@
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 
-import { afterNextFrames, assert, openApp, requestsWhen, screenshotThemes, until } from './harness.mjs';
+import { afterNextFrames, assert, openApp, requestsWhen, riderSignsIn, screenshotThemes, until } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const demo = require('../fake-service/seeds/demo');
@@ -49,12 +49,8 @@ const recordOpenedAddresses = async (context) => {
 };
 const openedAddresses = (page) => page.evaluate(() => window.__opened ?? []);
 
-async function riderSignsIn(page) {
-  await page.getByTestId('welcome-get-started').click(TIMEOUT);
-  await page.getByTestId('phone-number').fill('912000002');
-  await page.getByTestId('phone-continue').click();
-  await page.getByTestId('code-boxes').click(TIMEOUT);
-  await page.keyboard.type('1234', { delay: 30 });
+async function riderReachesHome(page) {
+  await riderSignsIn(page);
   await page.getByTestId('rider-home-header').waitFor(TIMEOUT);
   // The sign-in's toast shows over the title for a while: the screenshots wait for it to go.
   await page
@@ -138,7 +134,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'] });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         await openTicketsTab(page);
         assert((await page.getByText('Your tickets', { exact: true }).count()) === 1, 'no title');
         for (const tab of TABS) {
@@ -194,7 +190,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'] });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         await openTicketsTab(page);
         await choose(page, 'top', 'inquiries');
 
@@ -241,7 +237,7 @@ export default [
       const app = await openApp({ executablePath, webUrl, geolocation: LISBON, permissions: ['geolocation', 'notifications'], prepare: recordOpenedAddresses });
       const { page } = app;
       try {
-        await riderSignsIn(page);
+        await riderReachesHome(page);
         await openTicketsTab(page);
 
         const badges = {};
