@@ -105,6 +105,20 @@ export default [
         await until(async () => (await text(page, `${RIDER_ROWS.notifications}-right`)) === 'Off', 'the notifications row to read Off');
         await until(async () => (await control.state()).users['2'].settings.notifications === false, 'the preference turned off');
 
+        // The browser holds notifications refused, and will not ask: a press on the row tells where a
+        // site's permissions are allowed, and the row takes presses again once that is answered.
+        assert((await page.evaluate(() => Notification.permission)) === 'denied', 'the browser refuses notifications');
+        const told = page.getByTestId('alert-dialog');
+        await (await inWindow(page, RIDER_ROWS.notifications)).click();
+        await told.waitFor(TIMEOUT);
+        await page.waitForTimeout(2000);
+        assert((await told.innerText()).includes('Allow it in the browser'), 'the dialog says where to allow it');
+        await screenshotThemes(page, artifacts, 'settings-rider-notifications-blocked');
+        await afterNextFrames(page);
+        await told.getByRole('button', { name: 'OK', exact: true }).click();
+        await until(async () => !(await told.count()), 'the dialog to close');
+        await until(async () => !(await page.getByTestId(RIDER_ROWS.notifications).first().isDisabled()), 'the row to take presses again');
+
         // The saved cards: closed, failed, then a card added.
         const sheet = page.getByTestId('customer-sheet');
         for (const [button, expectedToast] of [['customer-sheet-close', null], ['customer-sheet-fail', 'Could not open payment methods'], ['customer-sheet-add', null]]) {

@@ -7,8 +7,10 @@ import * as Notifications from 'expo-notifications';
 import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { openSystemSettings } from '@/platform/systemSettings';
 
 import { COLORS } from './colors';
 import { GlassButton } from './GlassButton';
@@ -215,7 +217,7 @@ export const PermissionSheet = memo(function PermissionSheet() {
     try {
       const { status, canAskAgain } = await Notifications.getPermissionsAsync();
       if (status !== DENIED || canAskAgain) await Notifications.requestPermissionsAsync();
-      else await Linking.openSettings();
+      else await openSystemSettings();
       markNotificationsHandled();
     } catch (error) {
       console.error('[permissions] notification request failed', error);
@@ -236,7 +238,7 @@ export const PermissionSheet = memo(function PermissionSheet() {
       const { status, canAskAgain } = await Location.getForegroundPermissionsAsync();
       if (status === GRANTED) return;
       if (status !== DENIED || canAskAgain) await Location.requestForegroundPermissionsAsync();
-      else await Linking.openSettings();
+      else await openSystemSettings();
     } catch (error) {
       console.error('[permissions] location request failed', error);
     } finally {

@@ -4,7 +4,8 @@
 // `openNotificationSettings`.
 import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking } from 'react-native';
+
+import { openSystemSettings } from '@/platform/systemSettings';
 
 import {
   failureMessage,
@@ -85,7 +86,7 @@ export function useNotificationPermission({ autoRefresh = true }: { autoRefresh?
   const requestPermission = useCallback(() => requestNotificationPermission({ allowPermissionPrompt: true }), [requestNotificationPermission]);
 
   const openNotificationSettings = useCallback(async () => {
-    await Linking.openSettings();
+    await openSystemSettings();
   }, []);
 
   const requestOrOpenSettings = useCallback(

@@ -224,6 +224,9 @@ const APP_KEYS = new Set([
   'cart.holder_email_invalid_title',
   'cart.holder_email_invalid_message',
   'cart.order_failed',
+  // The browser's word on where a site's permissions are allowed.
+  'system_settings.title',
+  'system_settings.message',
   // The rider home's greeting for a rider without a name.
   'home.greeting_no_name',
   // The review sheet: a failed submission, the driver without a name or a rating, the notice of a

@@ -67,6 +67,10 @@ const en = {
     greeting_no_name: 'there',
     where_to_go: 'Where to?',
   },
+  system_settings: {
+    title: 'Allow it in the browser',
+    message: "This site's permissions are kept by the browser: open the site settings from the address bar, allow notifications and location, then come back.",
+  },
   greeting: {
     morning: 'Good morning',
     afternoon: 'Good afternoon',

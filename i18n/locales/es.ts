@@ -67,6 +67,10 @@ const es = {
     greeting_no_name: 'viajero',
     where_to_go: '¿Adónde vamos?',
   },
+  system_settings: {
+    title: 'Permítelo en el navegador',
+    message: 'Los permisos de este sitio los guarda el navegador: abre la configuración del sitio desde la barra de direcciones, permite las notificaciones y la ubicación y vuelve.',
+  },
   greeting: {
     morning: 'Buenos días',
     afternoon: 'Buenas tardes',

@@ -67,6 +67,10 @@ const fr = {
     greeting_no_name: 'voyageur',
     where_to_go: 'Où allons-nous ?',
   },
+  system_settings: {
+    title: 'Autorisez-le dans le navigateur',
+    message: 'Les autorisations de ce site sont gérées par le navigateur : ouvrez les paramètres du site depuis la barre d’adresse, autorisez les notifications et la localisation, puis revenez.',
+  },
   greeting: {
     morning: 'Bonjour',
     afternoon: 'Bon après-midi',

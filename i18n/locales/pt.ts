@@ -67,6 +67,10 @@ const pt = {
     greeting_no_name: 'viajante',
     where_to_go: 'Para onde vamos?',
   },
+  system_settings: {
+    title: 'Permita no navegador',
+    message: 'As permissões deste site são guardadas pelo navegador: abra as definições do site na barra de endereço, permita as notificações e a localização e volte.',
+  },
   greeting: {
     morning: 'Bom dia',
     afternoon: 'Boa tarde',
