@@ -6,18 +6,14 @@ import { writeSessionToken } from '@/api/sessionToken';
 import { firstNameOf } from '@/rider/home/Header';
 import { modeOfSegment } from '@/rider/home/RiderHome';
 import type { RootState } from '@/store';
+import { liveChannelTo } from '@/test/liveChannel';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { demoSeed, serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 import * as alert from '@/ui/alert';
 
-let mockLiveUrl = 'ws://127.0.0.1:1';
-jest.mock('@/config/env', () => {
-  const env = { ...jest.requireActual('@/config/env').env };
-  Object.defineProperty(env, 'liveUrl', { get: () => mockLiveUrl });
-  return { env };
-});
+jest.mock('@/config/env', () => require('@/test/liveChannel').envWithLiveUrl());
 
 // The Drive pane loads the active ride by its own rule (it clears the details): the home's rule is
 // the one under test here, so the pane stands empty.
@@ -32,14 +28,7 @@ const control = () => service.control as unknown as Control;
 const RIDER = { id: 2, name: '  Ana Maria Passageira', roles: ['ROLE_RIDER'] };
 const EARLIER = { id: 900, ride: { id: 9000, status: 'finished' }, driver: { name: 'Earlier' } };
 
-const NativeWebSocket = global.WebSocket;
-beforeAll(() => {
-  mockLiveUrl = service.wsUrl;
-  global.WebSocket = jest.requireActual('ws').WebSocket;
-});
-afterAll(() => {
-  global.WebSocket = NativeWebSocket;
-});
+liveChannelTo(service);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {

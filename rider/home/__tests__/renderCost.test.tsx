@@ -7,18 +7,14 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { writeSessionToken } from '@/api/sessionToken';
 import type { RootState } from '@/store';
 import { renderCounts, rendersSince } from '@/test/profiled';
+import { liveChannelTo } from '@/test/liveChannel';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { demoSeed, serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 import * as alert from '@/ui/alert';
 
-let mockLiveUrl = 'ws://127.0.0.1:1';
-jest.mock('@/config/env', () => {
-  const env = { ...jest.requireActual('@/config/env').env };
-  Object.defineProperty(env, 'liveUrl', { get: () => mockLiveUrl });
-  return { env };
-});
+jest.mock('@/config/env', () => require('@/test/liveChannel').envWithLiveUrl());
 
 jest.mock('@/rider/home/RiderHome', () => require('@/test/profiled').countedModule('@/rider/home/RiderHome', 'RiderHome'));
 jest.mock('@/rider/home/DriveTabContent', () => require('@/test/profiled').countedModule('@/rider/home/DriveTabContent', 'DriveTabContent'));
@@ -43,14 +39,7 @@ const FRAMES = 60;
 /** What stays as it is while the position moves. */
 const STILL = ['RiderHome', 'Header', 'DriveTabContent', 'ServiceCard', 'Banners', 'TicketTabContent', 'ReviewSheet', 'PermissionSheet'];
 
-const NativeWebSocket = global.WebSocket;
-beforeAll(() => {
-  mockLiveUrl = service.wsUrl;
-  global.WebSocket = jest.requireActual('ws').WebSocket;
-});
-afterAll(() => {
-  global.WebSocket = NativeWebSocket;
-});
+liveChannelTo(service);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {

@@ -6,18 +6,14 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import { clearSessionToken, writeSessionToken } from '@/api/sessionToken';
 import { isBarHidden } from '@/rider/shell/RiderLayout';
 import type { RootState } from '@/store';
+import { liveChannelTo } from '@/test/liveChannel';
 import { makeTestStore } from '@/test/render';
 import { renderAppRoutes } from '@/test/router';
 import { demoSeed, serviceForSuite } from '@/test/service';
 import { until } from '@/test/until';
 import * as alert from '@/ui/alert';
 
-let mockLiveUrl = 'ws://127.0.0.1:1';
-jest.mock('@/config/env', () => {
-  const env = { ...jest.requireActual('@/config/env').env };
-  Object.defineProperty(env, 'liveUrl', { get: () => mockLiveUrl });
-  return { env };
-});
+jest.mock('@/config/env', () => require('@/test/liveChannel').envWithLiveUrl());
 
 type Control = ReturnType<typeof serviceForSuite>['control'] & {
   liveClients(): { id: number; token: string | null; userId: unknown; open: boolean; rooms: string[] }[];
@@ -31,14 +27,7 @@ const control = () => service.control as unknown as Control;
 const RIDER = { id: 2, name: 'Ana Passageira', roles: ['ROLE_RIDER'] };
 const TRIP = { id: 1001, ride: { id: 7001, status: 'en_route' }, driver: { id: 1, name: 'Rui Condutor' } };
 
-const NativeWebSocket = global.WebSocket;
-beforeAll(() => {
-  mockLiveUrl = service.wsUrl;
-  global.WebSocket = jest.requireActual('ws').WebSocket;
-});
-afterAll(() => {
-  global.WebSocket = NativeWebSocket;
-});
+liveChannelTo(service);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
