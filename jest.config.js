@@ -9,8 +9,5 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testTimeout: 20000,
-  // A worker that has grown past this after a test file is replaced by a fresh one, so what the
-  // suites leave behind does not add up to the heap's limit over two hundred files.
-  workerIdleMemoryLimit: '1GB',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };

@@ -25,7 +25,9 @@ step "types" npx tsc --noEmit
 step "web types" npx tsc --noEmit -p tsconfig.web.json
 step "platform siblings" node scripts/check-platform-siblings.mjs
 rm -f jest-results.json
-step "jest" npx jest --ci --json --outputFile=jest-results.json --testLocationInResults=false
+# The tracking module's long random run loads the app's modules afresh at each simulated restart:
+# its worker needs more than Node's default heap.
+step "jest" env NODE_OPTIONS="${NODE_OPTIONS:-} --max-old-space-size=8192" npx jest --ci --json --outputFile=jest-results.json --testLocationInResults=false
 step "android bundle" sh -c 'rm -rf dist-android && npx expo export --platform android --output-dir dist-android --clear >/tmp/export-android.log 2>&1 || { tail -40 /tmp/export-android.log; exit 1; }'
 if [ -d dist-android ]; then
   bundle=$(find dist-android -name '*.hbc' -o -name '*.js' -path '*_expo*' | head -n 1)
