@@ -1,27 +1,11 @@
 // The rider home's Drive pane: the service cards and the banners of the demo data, a service's
 // sheet opened, left on screen and closed with its close button, another service's sheet taken
 // into the ride request with that service chosen, and the banners' buttons.
-import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
+import { assert, fitsWindow, insideWindow, openApp, riderSignsIn, screenshotThemes, skipNotifications, until, WINDOW } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
-const WINDOW = { width: 412, height: 915 };
 
-/** The home's permission sheet asks for notifications first: the rider skips them. */
-async function skipNotifications(page) {
-  const step = page.getByTestId('permission-step-notifications');
-  await step.waitFor(TIMEOUT);
-  await page.waitForTimeout(2000);
-  await step.getByText('Skip', { exact: true }).click();
-  await step.waitFor({ state: 'hidden', timeout: 15000 });
-}
-
-const fits = (box) => box && box.x >= 0 && box.y >= 0 && box.x + box.width <= WINDOW.width && box.y + box.height <= WINDOW.height;
-
-async function insideWindow(locator, what) {
-  const box = await locator.boundingBox();
-  assert(fits(box), `${what} is outside the window: ${JSON.stringify(box)}`);
-}
 
 const sheet = (page) => page.getByTestId('drive-service-sheet');
 const pane = (page) => page.getByTestId('drive-pane');
@@ -32,7 +16,7 @@ async function openSheet(page, id, title) {
   await sheet(page).waitFor(TIMEOUT);
   await until(async () => (await page.getByTestId('drive-service-sheet-title').innerText()) === title, `the sheet of ${title}`);
   // The sheet slides up into the window and stays there.
-  await until(async () => fits(await sheet(page).boundingBox()), `the sheet of ${title} wholly inside the window`);
+  await until(async () => fitsWindow(await sheet(page).boundingBox()), `the sheet of ${title} wholly inside the window`);
   await page.waitForTimeout(2000);
   await insideWindow(sheet(page), `the sheet of ${title}`);
 }

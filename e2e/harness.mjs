@@ -103,6 +103,28 @@ export async function driverSignsIn(page, email, password = 'driver123') {
   await page.getByTestId('login-submit').click();
 }
 
+export const WINDOW = { width: 412, height: 915 };
+
+/** Whether a box lies wholly inside the test window. */
+export const fitsWindow = (box) => !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= WINDOW.width && box.y + box.height <= WINDOW.height;
+
+/** Fails unless the element lies wholly inside the test window. */
+export async function insideWindow(locator, what) {
+  const box = await locator.boundingBox();
+  assert(fitsWindow(box), `${what} is outside the window: ${JSON.stringify(box)}`);
+}
+
+/** The rider home's permission sheet asks for notifications first: met, left two seconds, and skipped. */
+export async function skipNotifications(page) {
+  const step = page.getByTestId('permission-step-notifications');
+  await step.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(2000);
+  const skip = step.getByText('Skip', { exact: true });
+  await insideWindow(skip, 'Skip');
+  await skip.click();
+  await step.waitFor({ state: 'hidden', timeout: 15000 });
+}
+
 /** A rider signs in from the welcome screen by phone number (Portugal) and the demo code. */
 export async function riderSignsIn(page, number = '912000002') {
   await page.getByTestId('welcome-get-started').click({ timeout: 30000 });

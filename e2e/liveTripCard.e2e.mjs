@@ -3,10 +3,9 @@
 // the distance on the card, an arrival raises its toast and a ride start its alert, and frames
 // of another ride change nothing; the card expands and collapses twice. Without a trip the card
 // is the invitation that opens the ride request.
-import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
+import { assert, insideWindow, openApp, riderSignsIn, screenshotThemes, skipNotifications, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
-const WINDOW = { width: 412, height: 915 };
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
 const RIDER = 2;
 /** The demo rider's trip with a driver on the way (ride request 1001, driver Rui Condutor). */
@@ -15,21 +14,6 @@ const OTHER_RIDE = 1030;
 /** Degrees of latitude in one kilometre on the globe's mean radius. */
 const KM = (1000 / 6371000) * (180 / Math.PI);
 
-/** The home's permission sheet asks for notifications first: the rider skips them. */
-async function skipNotifications(page) {
-  const step = page.getByTestId('permission-step-notifications');
-  await step.waitFor(TIMEOUT);
-  await page.waitForTimeout(2000);
-  await step.getByText('Skip', { exact: true }).click();
-  await step.waitFor({ state: 'hidden', timeout: 15000 });
-}
-
-const fits = (box) => box && box.x >= 0 && box.y >= 0 && box.x + box.width <= WINDOW.width && box.y + box.height <= WINDOW.height;
-
-async function insideWindow(locator, what) {
-  const box = await locator.boundingBox();
-  assert(fits(box), `${what} is outside the window: ${JSON.stringify(box)}`);
-}
 
 /** Sends a frame to the rider once their live channel is open. */
 async function pushFrame(control, type, data) {

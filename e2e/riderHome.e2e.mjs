@@ -1,22 +1,10 @@
 // The rider home: the greeting, the switch between the Drive and Ticket panes, and the mode the
 // rider chose kept across a restart.
-import { assert, openApp, riderSignsIn, screenshotThemes, until } from './harness.mjs';
+import { assert, openApp, riderSignsIn, screenshotThemes, skipNotifications, until } from './harness.mjs';
 
 const TIMEOUT = { timeout: 30000 };
 
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
-
-/** The permission sheet of the home: the notification step is met, left two seconds, and skipped. */
-async function skipNotifications(page) {
-  const step = page.getByTestId('permission-step-notifications');
-  await step.waitFor(TIMEOUT);
-  await page.waitForTimeout(2000);
-  const skip = step.getByText('Skip', { exact: true });
-  const box = await skip.boundingBox();
-  assert(box && box.y + box.height <= 915, `Skip is outside the window: ${JSON.stringify(box)}`);
-  await skip.click();
-  await step.waitFor({ state: 'hidden', timeout: 15000 });
-}
 
 const header = (page) => page.getByTestId('rider-home-header');
 const subline = (page) => page.getByTestId('home-subline').innerText();
